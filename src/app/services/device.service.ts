@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { Platform } from '@ionic/angular';
+import { config } from '../app.config';
+import { DeviceInfo } from './models';
+
+export type HostKind = 'phone' | 'desktop-shell' | 'browser';
+
+/**
+ * The phone's own services. In a browser or a desktop shell each call does
+ * nothing (or gives the defaults), so start-up goes on the same way.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceService {
+  private readonly platform = inject(Platform);
+
+  host(): HostKind {
+    if (Capacitor.isNativePlatform()) return 'phone';
+    if (this.platform.is('electron')) return 'desktop-shell';
+    return 'browser';
+  }
+
+  defaultInfo(): DeviceInfo {
+    return {
+      uuid: 'XXXX-XXXXX-XXXX-XXXX',
+      serial: 'desktop-12345',
+      os_version: '1.0.0',
+      app_version: config.APP_VERSION,
+      app_code: '',
+      platform: 'desktop',
+    };
+  }
+
+  async hideSplash(): Promise<void> {
+    if (this.host() !== 'phone') return;
+    await SplashScreen.hide().catch(() => undefined);
+  }
+
+  async paintStatusBar(): Promise<void> {
+    if (this.host() !== 'phone') return;
+    await StatusBar.setBackgroundColor({ color: '#000000' }).catch(() => undefined);
+    await StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
+  }
+
+  /** The device's id, serial and system version (phone only). */
+  async phoneIdentity(): Promise<Pick<DeviceInfo, 'uuid' | 'serial' | 'os_version'> | null> {
+    if (this.host() !== 'phone') return null;
+    try {
+      const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
+      return { uuid: id.identifier, serial: id.identifier, os_version: info.osVersion };
+    } catch {
+      return null;
+    }
+  }
+
+  /** The app's version number and code, as the phone reports them. */
+  async appVersion(): Promise<{ version: string; build: string } | null> {
+    if (this.host() !== 'phone') return null;
+    try {
+      const info = await App.getInfo();
+      return { version: info.version, build: info.build };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Ends the application where the platform can; elsewhere nothing happens. */
+  exitApp(): void {
+    if (this.host() === 'phone') void App.exitApp().catch(() => undefined);
+  }
+
+  /** Loads another address into the application's own window. */
+  openInWindow(url: string): void {
+    window.location.href = url;
+  }
+}

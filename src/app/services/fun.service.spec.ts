@@ -1,0 +1,72 @@
+import { addCommas, addCurrency, backgroundContent, peopleColor, peopleType, persenColor, statusColor, toastDuration } from './fun.service';
+
+describe('number and money formats', () => {
+  it.each([
+    [999, '999'],
+    [1000, '1.000'],
+    [2750000, '2.750.000'],
+    [-2500, '-2.500'],
+    [-999, '-999'],
+    [123456789012, '123.456.789.012'],
+    ['15000.00', '15.000'],
+    ['1500.5', '1.500,5'],
+    ['0', '0'],
+    [null, '0'],
+  ])('addCommas(%j) gives %j', (value, expected) => {
+    expect(addCommas(value)).toBe(expected);
+  });
+
+  it('puts the symbol right before the digits', () => {
+    expect(addCurrency(1000)).toBe('Rp1.000');
+    expect(addCurrency(-2500, '$')).toBe('$-2.500');
+  });
+});
+
+describe('codes to words and colours', () => {
+  it.each([
+    [96, 'success'],
+    [95, 'secondary'],
+    [71, 'secondary'],
+    [51, 'tertiary'],
+    [36, 'warning'],
+    [16, 'danger'],
+    [15, 'medium'],
+    [0, 'medium'],
+  ])('persenColor(%d) is %s', (value, colour) => {
+    expect(persenColor(value)).toBe(colour);
+  });
+
+  it.each([
+    [10, 'pagi'],
+    [11, 'siang'],
+    [15, 'siang'],
+    [16, 'sore'],
+    [18, 'sore'],
+    [19, 'malam'],
+    [23, 'malam'],
+    [0, 'pagi'],
+  ])('backgroundContent(%d) is %s', (hour, word) => {
+    expect(backgroundContent(hour)).toBe(word);
+  });
+
+  it('greets in the morning without an hour', () => {
+    expect(backgroundContent()).toBe('pagi');
+  });
+
+  it('maps member types and statuses, with fallbacks', () => {
+    expect(['ag', 'sl', 'pr', 'cr', 'xx'].map(peopleType)).toEqual(['agent', 'reseller', 'partner', 'courier', '']);
+    expect(['ag', 'sl', 'pr', 'cr', 'xx'].map(peopleColor)).toEqual(['primary', 'success', 'tertiary', 'danger', 'medium']);
+    expect(['delivery', 'pay', 'waiting', 'on_the_way', 'cancel', ''].map(statusColor)).toEqual([
+      'success',
+      'success',
+      'warning',
+      'secondary',
+      'danger',
+      'dark',
+    ]);
+  });
+
+  it('keeps a toast by its button', () => {
+    expect([toastDuration(''), toastDuration('OK'), toastDuration('TUTUP')]).toEqual([3000, 4500, 12000]);
+  });
+});
