@@ -10,6 +10,11 @@ const ROOT = resolve(__dirname, '..');
 export const DEMO_PASSWORD = 'kavira123';
 export const DEMO_PIN = '123456';
 
+/** The built client; E2E_DIST names another build folder (e.g. one per engineer). */
+function staticDir(): string {
+  return join(resolve(ROOT, process.env['E2E_DIST'] ?? 'dist/kavira-pos-3'), 'browser');
+}
+
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
     const probe = createServer();
@@ -32,7 +37,7 @@ async function startServer(): Promise<{ server: DemoServer; child: ChildProcess 
   const dataDir = mkdtempSync(join(tmpdir(), 'kavira-e2e-'));
   const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DEMO_PASSWORD, DEMO_PIN },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: staticDir(), DEMO_PASSWORD, DEMO_PIN },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const url = `http://127.0.0.1:${port}`;
