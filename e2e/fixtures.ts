@@ -1,80 +1,19 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { DEMO_PASSWORD, DEMO_PIN, startDemoServer, type DemoServer } from './demo-server';
 
-const ROOT = resolve(__dirname, '..');
+export { DEMO_PASSWORD, DEMO_PIN, expect, type DemoServer };
 
-export const DEMO_PASSWORD = 'kavira123';
-export const DEMO_PIN = '123456';
-
-/** The built client; E2E_DIST names another build folder (e.g. one per engineer). */
-function staticDir(): string {
-  return join(resolve(ROOT, process.env['E2E_DIST'] ?? 'dist/kavira-pos-3'), 'browser');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? ok(address.port) : fail(new Error('no port'))));
-    });
-  });
-}
-
-export interface DemoServer {
-  url: string;
-  dataDir: string;
-}
-
-/** Starts the demo server (built client + API on one origin) on a free port with a fresh data folder. */
-async function startServer(): Promise<{ server: DemoServer; child: ChildProcess }> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'kavira-e2e-'));
-  const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'server/src/main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, STATIC_DIR: staticDir(), DEMO_PASSWORD, DEMO_PIN },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  let output = '';
-  await new Promise<void>((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error('demo server did not start:\n' + output)), 30_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes(`:${port}`)) {
-        clearTimeout(timer);
-        ok();
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`demo server exited (${code}):\n${output}`));
-    });
-  });
-  return { server: { url, dataDir }, child };
-}
-
+/** Each test gets its own demo server with a fresh data folder. */
 export const test = base.extend<{ server: DemoServer }>({
   server: async ({}, use) => {
-    const { server, child } = await startServer();
+    const server = await startDemoServer();
     await use(server);
-    child.kill('SIGTERM');
-    await new Promise((ok) => (child.exitCode !== null ? ok(null) : child.once('exit', ok)));
-    rmSync(server.dataDir, { recursive: true, force: true });
+    await server.stop();
   },
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
 });
-
-export { expect };
 
 /** Signs in through the form and waits for the dashboard. */
 export async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
@@ -85,7 +24,7 @@ export async function signIn(page: Page, username: string, password = DEMO_PASSW
   await page.waitForURL('**/home');
 }
 
-/** The toast's message text (toasts render in a shadow root). */
+/** The toasts on screen (their text sits in a shadow root, which locators pierce). */
 export function toast(page: Page) {
   return page.locator('ion-toast');
 }

@@ -1,0 +1,86 @@
+import { expect, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const ALWAYS_LAST = ['Akun Saya', 'Pengaturan', 'Keluar'];
+
+async function menuTitles(page: Page): Promise<string[]> {
+  const entries = page.locator('ion-menu .menu-entry ion-label');
+  await expect(entries.first()).toBeVisible();
+  return (await entries.allTextContents()).map((t) => t.trim());
+}
+
+async function withMenuGroups(page: Page, transaction: string[], repair: string[]) {
+  await page.evaluate(
+    ([tx, rp]) => {
+      localStorage.setItem('SET_MENU_TRANSACTION', JSON.stringify(tx));
+      localStorage.setItem('SET_MENU_TRANSACTION_REPAIR', JSON.stringify(rp));
+    },
+    [transaction, repair],
+  );
+  await page.reload();
+  await page.waitForURL('**/home');
+}
+
+test.describe('side menu by rights', () => {
+  const cases: [string, string[]][] = [
+    ['admin', ['Dashboard', 'Produk', 'Transaksi', 'Jasa Service', 'Supplier', 'Pelanggan', 'Laporan', 'Karyawan']],
+    ['kasir', ['Dashboard', 'Transaksi', 'Laporan']],
+    ['gudang', ['Dashboard', 'Produk', 'Transaksi', 'Supplier', 'Pelanggan', 'Laporan']],
+    ['teknisi', ['Dashboard', 'Transaksi', 'Jasa Service']],
+    ['tamu', ['Dashboard']],
+  ];
+  for (const [user, entries] of cases) {
+    test(`${user} sees ${entries.join(', ')}`, async ({ page }) => {
+      await signIn(page, user);
+      await withMenuGroups(page, ['retail'], ['repair']);
+      expect(await menuTitles(page)).toEqual([...entries, ...ALWAYS_LAST]);
+    });
+  }
+
+  test('without menu groups neither "Transaksi" nor "Jasa Service" shows, and empty lists are stored', async ({ page }) => {
+    await signIn(page, 'admin');
+    expect(await menuTitles(page)).toEqual([
+      'Dashboard',
+      'Produk',
+      'Supplier',
+      'Pelanggan',
+      'Laporan',
+      'Karyawan',
+      ...ALWAYS_LAST,
+    ]);
+    expect(await page.evaluate(() => [localStorage.getItem('SET_MENU_TRANSACTION'), localStorage.getItem('SET_MENU_TRANSACTION_REPAIR')])).toEqual([
+      '[]',
+      '[]',
+    ]);
+  });
+});
+
+test.describe('menu frame', () => {
+  test('stays beside the content from 1200 px and slides over it below', async ({ page }) => {
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await signIn(page, 'kasir');
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/menu-pane-visible/);
+    const width = await menu.evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBeLessThanOrEqual(1200 * 0.16 + 1);
+
+    await page.setViewportSize({ width: 1199, height: 800 });
+    await expect(menu).not.toHaveClass(/menu-pane-visible/);
+  });
+
+  test('"Keluar" asks first; "Tidak" keeps the user, "Iya" signs out', async ({ page }) => {
+    await signIn(page, 'kasir');
+    await page.locator('ion-menu').getByText('Keluar').click();
+    await expect(page.getByText('Anda yakin akan keluar?')).toBeVisible();
+    await expect(page.locator('ion-alert').getByText('Logout')).toBeVisible();
+    await page.getByRole('button', { name: 'Tidak' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.locator('ion-menu').getByText('Keluar').click();
+    await page.getByRole('button', { name: 'Iya' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('currentAdmin'))).toBeNull();
+    await expect(page.getByLabel('Username')).toHaveValue('kasir');
+  });
+});

@@ -1,0 +1,125 @@
+import { DEMO_PASSWORD, expect, signIn, test } from './fixtures';
+
+test.describe('start-up and routes', () => {
+  test('the base address shows the sign-in form, a guarded path without a user lands on it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(page).toHaveTitle('Kavira Pos 3');
+
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  });
+
+  test('a stored user goes straight to the dashboard, also from a full load of a nested path', async ({ page }) => {
+    await signIn(page, 'admin');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goto('/transaction-form');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+  });
+});
+
+test.describe('sign-in', () => {
+  test('asks for the missing fields and sends nothing', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => r.url().includes('/API/') && sent.push(r.url()));
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Harap lengkapi username!')).toBeVisible();
+    await page.getByLabel('Username').fill('admin');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Harap lengkapi password!')).toBeVisible();
+    expect(sent).toEqual([]);
+  });
+
+  test('shows the refusal, keeps the fields and remembers the user name', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Username').fill('kasir');
+    await page.getByLabel('Password').fill('salah');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Username atau password salah.')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('Password')).toHaveValue('salah');
+    expect(await page.evaluate(() => localStorage.getItem('localAuth'))).toBe('kasir');
+    await page.reload();
+    await expect(page.getByLabel('Username')).toHaveValue('kasir');
+  });
+
+  test('signs in with the Enter key, stores the user and carries no request headers', async ({ page }) => {
+    const signInRequest = page.waitForRequest((r) => r.url().includes('/API/') && r.method() === 'POST');
+    await page.goto('/');
+    await page.getByLabel('Username').fill('kasir');
+    await page.getByLabel('Password').fill(DEMO_PASSWORD);
+    await page.getByLabel('Password').press('Enter');
+    const request = await signInRequest;
+    expect(request.postDataJSON()).toEqual({ PAGE: 'set_login', USER: 'kasir', PASS: DEMO_PASSWORD });
+    const names = (await request.headersArray()).map((h) => h.name.toLowerCase());
+    for (const header of ['process-data', 'api-key', 'token', 'region', 'outlet', 'uuid', 'app-version', 'app-code', 'platform']) {
+      expect(names).not.toContain(header);
+    }
+    await page.waitForURL('**/home');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('currentAdmin') ?? 'null'));
+    expect(stored).toMatchObject({ name: 'Sari Kasir', auth: { authMENU: 'TR5#' } });
+    expect(stored.token).toMatch(/^[0-9a-f]{16,}$/);
+  });
+
+  test('transport failures have their own texts', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Username').fill('admin');
+    await page.getByLabel('Password').fill(DEMO_PASSWORD);
+
+    await page.route('**/API/**', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByText('Mohon periksa koneksi internet atau URL server Anda!')).toBeVisible();
+
+    await page.unroute('**/API/**');
+    await page.route('**/API/**', (route) => route.fulfill({ status: 500, body: 'boom' }));
+    await page.getByRole('button', { name: 'Login' }).click();
+    const address = new URL('/API/?VER=v1&API=employees&LOCAL=false', page.url()).href;
+    await expect(page.getByText('ERROR : ' + JSON.stringify(address))).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('development mode writes the reply to the console without the token or password', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await signIn(page, 'admin');
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('currentAdmin')!).token as string);
+    expect(lines.some((l) => l.includes('"LOGIN_STATUS"') || l.includes('"CODE":1'))).toBe(true);
+    for (const line of lines) {
+      expect(line).not.toContain(token);
+      expect(line).not.toContain(DEMO_PASSWORD);
+      expect(line).not.toContain('"token"');
+    }
+  });
+});
+
+test.describe('server address and system information', () => {
+  test('"SIMPAN" stores the address unchanged and reloads; "BATAL" returns to the form', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Pengaturan server' }).click();
+    const field = page.getByLabel('Domain :');
+    const origin = new URL(page.url()).origin;
+    await expect(field).toHaveValue(origin);
+
+    await page.getByRole('button', { name: 'System Information' }).click();
+    await expect(page.getByText('System Information', { exact: true })).toBeVisible();
+    await expect(page.getByText('desktop', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Serial')).toHaveValue('XXXX-XXXXX-XXXX-XXXX');
+    await expect(page.getByText('V 1.1.0')).toBeVisible();
+
+    await page.getByRole('button', { name: 'BATAL' }).click();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Pengaturan server' }).click();
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'SIMPAN' }).click();
+    await reloaded;
+    expect(await page.evaluate(() => localStorage.getItem('_DOMAIN_'))).toBe(origin);
+    await page.getByRole('button', { name: 'Pengaturan server' }).click();
+    await expect(page.getByLabel('Domain :')).toHaveValue(origin);
+  });
+});
