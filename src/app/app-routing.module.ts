@@ -10,6 +10,16 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   },
+  {
+    path: 'label',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./printing/label/label.module').then((m) => m.LabelRoutingModule),
+  },
+  {
+    path: 'display',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./printing/display/display.module').then((m) => m.DisplayPageModule),
+  },
 ];
 
 @NgModule({

@@ -20,6 +20,8 @@ import {
 } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { InvoicePageModule } from './printing/invoice/invoice.module';
+import { LabelPageModule } from './printing/label/label.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -38,6 +40,8 @@ import { AppRoutingModule } from './app-routing.module';
     IonMenuToggle,
     IonRouterOutlet,
     IonSplitPane,
+    InvoicePageModule,
+    LabelPageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

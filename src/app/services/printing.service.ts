@@ -130,10 +130,15 @@ export class PrintingService {
   printing(data: string = '', printer: string = '', host: unknown = '', port: unknown = ''): void {
     const job = data === '' || data === null || data === undefined ? this.dataprinterTes : data;
     if (this.isAndroid) {
-      window.location.href = rawbtLink(job);
+      this.openLink(rawbtLink(job));
       return;
     }
     void this.sendToQz(job, printer, host, port);
+  }
+
+  /** The system hands a rawbt: address to the RawBT app. */
+  protected openLink(url: string): void {
+    window.location.href = url;
   }
 
   /** A job is never dropped unseen: it waits for the connection, or the user hears why not. */
