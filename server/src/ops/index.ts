@@ -4,11 +4,13 @@
 import type { Handler, PublicHandler } from '../context';
 import * as home from './home';
 import * as login from './login';
+import * as print from './print';
 import * as region from './region';
 
 const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record<string, PublicHandler> }> = {
   home,
   login,
+  print,
   region,
 };
 
