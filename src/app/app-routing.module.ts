@@ -10,6 +10,16 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   },
+  {
+    path: 'setting',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/setting/setting.module').then((m) => m.SettingPageModule),
+  },
+  {
+    path: 'account',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./auth/account/account.module').then((m) => m.AccountPageModule),
+  },
 ];
 
 @NgModule({

@@ -20,6 +20,8 @@ import {
 } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { PinPageModule } from './auth/pin/pin.module';
+import { SettingRegionPageModule } from './pages/setting-region/setting-region.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -38,6 +40,8 @@ import { AppRoutingModule } from './app-routing.module';
     IonMenuToggle,
     IonRouterOutlet,
     IonSplitPane,
+    PinPageModule,
+    SettingRegionPageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
