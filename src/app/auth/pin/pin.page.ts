@@ -60,7 +60,7 @@ export class PinPage {
  * the sixth digit (back arrow, system back button, a tap beside it) gives "".
  */
 export async function askPin(modalCtrl: ModalController): Promise<PinResult> {
-  const modal = await modalCtrl.create({ component: PinPage, cssClass: 'pin-modal' });
+  const modal = await modalCtrl.create({ component: PinPage });
   await modal.present();
   const { data } = await modal.onDidDismiss<PinResult>();
   const pin = data && typeof data.pin === 'string' ? data.pin : '';
