@@ -20,6 +20,16 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./printing/display/display.module').then((m) => m.DisplayPageModule),
   },
+  {
+    path: 'setting',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/setting/setting.module').then((m) => m.SettingPageModule),
+  },
+  {
+    path: 'account',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./auth/account/account.module').then((m) => m.AccountPageModule),
+  },
 ];
 
 @NgModule({

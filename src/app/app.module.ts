@@ -20,6 +20,8 @@ import {
 } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { PinPageModule } from './auth/pin/pin.module';
+import { SettingRegionPageModule } from './pages/setting-region/setting-region.module';
 import { InvoicePageModule } from './printing/invoice/invoice.module';
 import { LabelPageModule } from './printing/label/label.module';
 
@@ -40,6 +42,8 @@ import { LabelPageModule } from './printing/label/label.module';
     IonMenuToggle,
     IonRouterOutlet,
     IonSplitPane,
+    PinPageModule,
+    SettingRegionPageModule,
     InvoicePageModule,
     LabelPageModule,
   ],
