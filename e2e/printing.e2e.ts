@@ -1,25 +1,6 @@
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, signIn, test, toast } from './fixtures';
-
-const FAKE_QZ = join(__dirname, 'fake-qz.js');
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; SM-A155F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
-
-interface QzJob {
-  printer: string | { host: string; port: number | string };
-  data: string[];
-}
-
-/** Serves the fake agent connector in place of the real one, steered by `options`. */
-async function fakeQz(page: Page, options: Record<string, unknown> = {}) {
-  await page.addInitScript((o) => ((window as unknown as { __qzOptions: unknown }).__qzOptions = o), options);
-  await page.route('**/assets/qz/qz-tray.js', (route) => route.fulfill({ path: FAKE_QZ, contentType: 'application/javascript' }));
-}
-
-const qzJobs = (page: Page) => page.evaluate(() => (window as unknown as { __qzJobs: QzJob[] }).__qzJobs);
-const steerQz = (page: Page, options: Record<string, unknown>) =>
-  page.evaluate((o) => ((window as unknown as { __qzOptions: unknown }).__qzOptions = o), options);
+import { ANDROID_UA, captureRawbt, fakeQz, qzJobs, rawbtLinks, steerQz } from './qz';
 
 /** Enters a route of the running app, as typing its address would without a reload. */
 async function enterRoute(page: Page, path: string) {
@@ -154,22 +135,12 @@ test.describe('price labels through RawBT on Android', () => {
 
   test('the job leaves as one rawbt: link, percent-encoded as a whole address', async ({ page }) => {
     await fakeQz(page);
-    // The link is caught where the page hands it over to the system.
-    await page.addInitScript(() => {
-      const links: string[] = ((window as unknown as { __rawbt: string[] }).__rawbt = []);
-      (window as unknown as { navigation: EventTarget }).navigation.addEventListener('navigate', (event) => {
-        const navigate = event as Event & { destination: { url: string } };
-        if (navigate.destination.url.startsWith('rawbt:')) {
-          links.push(navigate.destination.url);
-          event.preventDefault();
-        }
-      });
-    });
+    await captureRawbt(page);
     await openLabel(page);
     await expect(toast(page).filter({ hasText: 'Mencari printer yang tersedia!' })).toBeVisible();
     await labelPage(page).getByRole('button', { name: 'CETAK LABEL' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __rawbt: string[] }).__rawbt)).toHaveLength(1);
-    const [link] = await page.evaluate(() => (window as unknown as { __rawbt: string[] }).__rawbt);
+    await expect.poll(() => rawbtLinks(page)).toHaveLength(1);
+    const [link] = await rawbtLinks(page);
     expect(link.startsWith('rawbt:%5EXA%5ECF%5EPON%5EFO16,10%20%5EA0N,16,18%20%5EFWN%5EFH%5EFD%20%20Kabel%20Data%20USB-C%201mHitam%5EFS')).toBe(true);
     expect(decodeURIComponent(link.slice('rawbt:'.length))).toBe(cableJob(2));
     expect(await qzJobs(page)).toEqual([]);
