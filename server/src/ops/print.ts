@@ -183,7 +183,9 @@ const daySummary: Handler = (ctx) => {
   if (!(type in SUMMARY_LABELS)) return fail('Jenis transaksi tidak dikenal.');
   const outletId = idOf(filter.outlet_id);
   const outlet =
-    outletId === null ? undefined : (ctx.db.prepare('SELECT id, name FROM outlets WHERE id = ?').get(outletId) as { id: number; name: string } | undefined);
+    outletId === null
+      ? undefined
+      : (ctx.db.prepare('SELECT id, name FROM outlets WHERE id = ?').get(outletId) as { id: number; name: string } | undefined);
   if (!outlet) return fail('Outlet tidak ditemukan.');
   const day = dayOf(filter.periode ?? ctx.body.ID, ctx.now);
   if (day === null) return fail('Periode tidak valid.');
@@ -269,6 +271,16 @@ interface RepairRow {
   technician: string | null;
 }
 
+interface RepairLineRow {
+  id: number;
+  product_id: number | null;
+  description: string;
+  code: string;
+  price: number;
+  quantity: number;
+  discount: number;
+}
+
 /** A repair order as its receipt prints it. */
 const repairOrder: Handler = (ctx) => {
   const id = idOf(ctx.body.ID);
@@ -290,7 +302,7 @@ const repairOrder: Handler = (ctx) => {
 
   const lines = ctx.db
     .prepare('SELECT id, product_id, description, code, price, quantity, discount FROM repair_lines WHERE repair_id = ? ORDER BY id')
-    .all(order.id) as { id: number; product_id: number | null; description: string; code: string; price: number; quantity: number; discount: number }[];
+    .all(order.id) as RepairLineRow[];
   const items = lines.map((line) => ({
     id: s(line.id),
     item_id: s(line.product_id ?? 0),

@@ -88,7 +88,8 @@ export class InvoicePage implements OnInit, OnDestroy, InvoicePageProps {
   /** A stored record wins field by field; fields it lacks keep their defaults. */
   private storedSetting(): ReceiptPrinterSettings {
     const stored = this.store.getJSON<Partial<ReceiptPrinterSettings>>(PRINTER_STORE_KEY);
-    return stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...DEFAULT_RECEIPT_PRINTERS, ...stored } : { ...DEFAULT_RECEIPT_PRINTERS };
+    const record = stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
+    return { ...DEFAULT_RECEIPT_PRINTERS, ...record };
   }
 
   private useSlot(slot: Slot): void {

@@ -156,7 +156,9 @@ function wide(doc: RepairOrder, w: number): string {
   out += createLineBreak('-', w);
   out += wordWrap('NB : ' + text(doc.terms), w);
   const technician = hasTechnician(doc);
-  out += LF + padCenter('Pelanggan', third) + padCenter('Customer service', third) + (technician ? padCenter('Teknisi', third) : '') + LF + LF;
-  out += padCenter(doc.customer?.name, third) + padCenter(doc.customer_service, third) + (technician ? padCenter(doc.technisian, third) : '') + LF + LF;
+  out += LF + padCenter('Pelanggan', third) + padCenter('Customer service', third);
+  out += (technician ? padCenter('Teknisi', third) : '') + LF + LF;
+  out += padCenter(doc.customer?.name, third) + padCenter(doc.customer_service, third);
+  out += (technician ? padCenter(doc.technisian, third) : '') + LF + LF;
   return out;
 }
