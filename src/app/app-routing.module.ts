@@ -10,6 +10,16 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   },
+  {
+    path: 'transaction',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./transaction/transaction.module').then((m) => m.TransactionPageModule),
+  },
+  {
+    path: 'transaction-form',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./transaction/form/form.module').then((m) => m.FormPageModule),
+  },
 ];
 
 @NgModule({
