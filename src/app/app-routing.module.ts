@@ -20,6 +20,11 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./transaction/form/form.module').then((m) => m.FormPageModule),
   },
+  {
+    path: 'pos',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pos/pos.module').then((m) => m.PosPageModule),
+  },
 ];
 
 @NgModule({

@@ -20,6 +20,10 @@ import {
 } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { AddCustomerPageModule } from './transaction/add-customer/add-customer.module';
+import { AddPaymentPageModule } from './transaction/add-payment/add-payment.module';
+import { AddSerialPageModule } from './transaction/add-serial/add-serial.module';
+import { PreviewPageModule } from './transaction/preview/preview.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -38,6 +42,10 @@ import { AppRoutingModule } from './app-routing.module';
     IonMenuToggle,
     IonRouterOutlet,
     IonSplitPane,
+    AddCustomerPageModule,
+    AddPaymentPageModule,
+    AddSerialPageModule,
+    PreviewPageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
