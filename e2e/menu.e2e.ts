@@ -75,6 +75,7 @@ test.describe('menu frame', () => {
     await expect(page.locator('ion-alert').getByText('Logout')).toBeVisible();
     await page.getByRole('button', { name: 'Tidak' }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await page.locator('ion-menu').getByText('Keluar').click();
     await page.getByRole('button', { name: 'Iya' }).click();

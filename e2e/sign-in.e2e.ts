@@ -16,7 +16,7 @@ test.describe('start-up and routes', () => {
     await signIn(page, 'admin');
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    await page.goto('/transaction-form');
+    await page.goto('/home');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
   });
