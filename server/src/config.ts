@@ -1,0 +1,81 @@
+/*
+ * Settings of the demo server, each read from the environment with a default:
+ *
+ *   PORT                port to listen on                        8100
+ *   HOST                address to listen on                     127.0.0.1
+ *   DATA_DIR            folder of the SQLite data; created and   data
+ *                       seeded with demo data on first start
+ *                       (relative paths start at the repo root)
+ *   STATIC_DIR          the built client, served on "/"          dist/kavira-pos-3/browser
+ *                       (relative to the repo root; the API
+ *                       works without it)
+ *   API_KEY             key every client request must carry in   8120240101
+ *                       its "api-key" header; equals the
+ *                       client's build setting
+ *   DEMO_PASSWORD       password of every seeded staff user      kavira123
+ *   DEMO_PIN            PIN of every seeded user holding TR1#    123456
+ *   LATEST_APP_VERSION  newest app version offered by the        1.1.0
+ *                       update check (cek_database)
+ *   APP_DOWNLOAD_URL    where the newest app is downloaded       https://example.com/kavira-pos-3.apk
+ *
+ * DEMO_PASSWORD and DEMO_PIN only matter when a fresh data folder is seeded.
+ */
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+/** Files the server ships itself (the phone app's update description under /dl/). */
+export const SERVER_STATIC_DIR = path.join(REPO_ROOT, 'server', 'static');
+
+export const DEFAULTS = {
+  port: 8100,
+  host: '127.0.0.1',
+  dataDir: 'data',
+  staticDir: 'dist/kavira-pos-3/browser',
+  apiKey: '8120240101',
+  demoPassword: 'kavira123',
+  demoPin: '123456',
+  latestAppVersion: '1.1.0',
+  appDownloadUrl: 'https://example.com/kavira-pos-3.apk',
+} as const;
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  staticDir: string;
+  apiKey: string;
+  demoPassword: string;
+  demoPin: string;
+  latestAppVersion: string;
+  appDownloadUrl: string;
+}
+
+/** Settings the running server and its operations read (where it listens is main's business). */
+export type AppSettings = Omit<Settings, 'port' | 'host'>;
+
+function fromEnv(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const portText = fromEnv(env, 'PORT', String(DEFAULTS.port));
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, got "${portText}"`);
+  }
+  const demoPin = fromEnv(env, 'DEMO_PIN', DEFAULTS.demoPin);
+  if (!/^\d{6}$/.test(demoPin)) throw new Error('DEMO_PIN must be six digits');
+  return {
+    port,
+    host: fromEnv(env, 'HOST', DEFAULTS.host),
+    dataDir: path.resolve(REPO_ROOT, fromEnv(env, 'DATA_DIR', DEFAULTS.dataDir)),
+    staticDir: path.resolve(REPO_ROOT, fromEnv(env, 'STATIC_DIR', DEFAULTS.staticDir)),
+    apiKey: fromEnv(env, 'API_KEY', DEFAULTS.apiKey),
+    demoPassword: fromEnv(env, 'DEMO_PASSWORD', DEFAULTS.demoPassword),
+    demoPin,
+    latestAppVersion: fromEnv(env, 'LATEST_APP_VERSION', DEFAULTS.latestAppVersion),
+    appDownloadUrl: fromEnv(env, 'APP_DOWNLOAD_URL', DEFAULTS.appDownloadUrl),
+  };
+}

@@ -1,0 +1,83 @@
+// The demo data must hang together: stock, serial numbers and the stock
+// ledger tell the same story, so that reports built on any of them agree.
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from './helpers';
+
+let server: TestServer;
+let db: Database.Database;
+beforeAll(async () => {
+  server = await startServer();
+  db = new Database(`${server.dataDir}/data.sqlite`, { readonly: true });
+});
+afterAll(async () => {
+  db.close();
+  await server.close();
+});
+
+describe('demo data', () => {
+  it('has as many serial numbers in stock as pieces of each serial product at each outlet', () => {
+    const rows = db
+      .prepare(
+        `SELECT s.product_id, s.outlet_id, s.quantity,
+                (SELECT COUNT(*) FROM serials x WHERE x.product_id = s.product_id AND x.outlet_id = s.outlet_id
+                   AND x.status = 'in_stock') AS serials
+         FROM stock s JOIN products p ON p.id = s.product_id WHERE p.serial = 1`,
+      )
+      .all() as { quantity: number; serials: number }[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row.serials).toBe(row.quantity);
+  });
+
+  it('keeps a stock ledger that adds up to the stock', () => {
+    const rows = db
+      .prepare(
+        `SELECT s.quantity,
+                (SELECT COALESCE(SUM(m.quantity_in - m.quantity_out), 0) FROM stock_moves m
+                   WHERE m.product_id = s.product_id AND m.outlet_id = s.outlet_id) AS ledger
+         FROM stock s`,
+      )
+      .all() as { quantity: number; ledger: number }[];
+    for (const row of rows) expect(row.ledger).toBe(row.quantity);
+  });
+
+  it('gives every serial number 15 digits, once per product, and every sold or sent one a transaction line', () => {
+    const serials = db.prepare('SELECT id, product_id, serial, status FROM serials').all() as {
+      id: number;
+      product_id: number;
+      serial: string;
+      status: string;
+    }[];
+    for (const s of serials) expect(s.serial).toMatch(/^\d{15}$/);
+    expect(new Set(serials.map((s) => `${s.product_id}:${s.serial}`)).size).toBe(serials.length);
+    expect(serials.some((s) => s.serial.startsWith('0'))).toBe(true);
+    const onLines = new Set((db.prepare('SELECT serial_id FROM order_item_serials').all() as { serial_id: number }[]).map((r) => r.serial_id));
+    for (const s of serials.filter((x) => x.status !== 'in_stock')) expect(onLines.has(s.id)).toBe(true);
+  });
+
+  it('prices every product cost < wholesale < retail in whole rupiah', () => {
+    const products = db.prepare('SELECT sku, price_a, price_b, price_c FROM products').all() as Record<string, number | string>[];
+    expect(products.length).toBeGreaterThanOrEqual(6);
+    for (const p of products) {
+      expect(Number.isInteger(p.price_a)).toBe(true);
+      expect(p.price_a).toBeLessThan(p.price_b as number);
+      expect(p.price_b).toBeLessThan(p.price_c as number);
+      expect(typeof p.sku).toBe('string');
+    }
+  });
+
+  it('totals every saved transaction from its lines and marks paid ones by their payments', () => {
+    const orders = db
+      .prepare(
+        `SELECT o.transaction_type, o.total, o.status_payment,
+                (SELECT SUM(i.subtotal) FROM order_items i WHERE i.order_id = o.id) AS lines,
+                (SELECT COALESCE(SUM(p.value), 0) FROM order_payments p WHERE p.order_id = o.id) AS paid
+         FROM orders o`,
+      )
+      .all() as { transaction_type: string; total: number; status_payment: string; lines: number; paid: number }[];
+    for (const o of orders) {
+      expect(o.total).toBe(o.lines);
+      if (o.transaction_type !== 'TK') expect(o.status_payment).toBe(o.paid >= o.total ? 'pay' : 'waiting');
+    }
+  });
+});
