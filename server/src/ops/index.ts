@@ -5,11 +5,13 @@ import type { Handler, PublicHandler } from '../context';
 import * as home from './home';
 import * as login from './login';
 import * as region from './region';
+import * as transactionDialogs from './transaction-dialogs';
 
 const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record<string, PublicHandler> }> = {
   home,
   login,
   region,
+  transactionDialogs,
 };
 
 /** Merges the modules' tables; a key claimed twice is a programming error. */
