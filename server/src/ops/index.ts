@@ -5,12 +5,14 @@ import type { Handler, PublicHandler } from '../context';
 import * as home from './home';
 import * as login from './login';
 import * as region from './region';
+import * as transaction from './transaction';
 import * as transactionDialogs from './transaction-dialogs';
 
 const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record<string, PublicHandler> }> = {
   home,
   login,
   region,
+  transaction,
   transactionDialogs,
 };
 
