@@ -25,6 +25,16 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./pos/pos.module').then((m) => m.PosPageModule),
   },
+  {
+    path: 'setting',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/setting/setting.module').then((m) => m.SettingPageModule),
+  },
+  {
+    path: 'account',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./auth/account/account.module').then((m) => m.AccountPageModule),
+  },
 ];
 
 @NgModule({

@@ -24,6 +24,8 @@ import { AddCustomerPageModule } from './transaction/add-customer/add-customer.m
 import { AddPaymentPageModule } from './transaction/add-payment/add-payment.module';
 import { AddSerialPageModule } from './transaction/add-serial/add-serial.module';
 import { PreviewPageModule } from './transaction/preview/preview.module';
+import { PinPageModule } from './auth/pin/pin.module';
+import { SettingRegionPageModule } from './pages/setting-region/setting-region.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -46,6 +48,8 @@ import { PreviewPageModule } from './transaction/preview/preview.module';
     AddPaymentPageModule,
     AddSerialPageModule,
     PreviewPageModule,
+    PinPageModule,
+    SettingRegionPageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
