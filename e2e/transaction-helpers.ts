@@ -18,6 +18,9 @@ export async function openTransactions(page: Page, user: string, groups = ALL_GR
   );
   await page.reload();
   await page.waitForURL('**/home');
+  // The side menu shows itself after start (open at 500 ms, toggled at 2000 ms); its
+  // toggle takes the keyboard focus away, so the roads start once it is done.
+  await page.waitForTimeout(2200);
   await page.locator('ion-menu .menu-entry', { hasText: 'Transaksi' }).click();
   await page.waitForURL('**/transaction');
 }
@@ -82,10 +85,19 @@ export function cartLine(page: Page, text: string) {
 export async function scan(page: Page, code: string) {
   const field = form(page).locator('ion-searchbar.product-search input');
   await field.fill(code);
+  const answered = page.waitForResponse((r) => isOp(r.request(), 'get_products'));
   await field.press('Enter');
+  await answered;
 }
 
 export const payBar = (page: Page) => form(page).locator('ion-button.pay-bar');
+
+/** The payment dialog, once the server's payment methods are in. */
+export async function paymentDialog(page: Page) {
+  const dialog = page.locator('ion-modal', { hasText: 'Form Pembayaran' });
+  await expect(dialog.locator('ion-input.amount-input')).toHaveCount(4);
+  return dialog;
+}
 
 /** Waits until no request of the form is running. */
 export async function settled(page: Page) {

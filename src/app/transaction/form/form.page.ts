@@ -252,7 +252,8 @@ export class FormPage implements OnDestroy {
     });
   }
 
-  async getInvoice(): Promise<void> {
+  async getInvoice(typed?: string | null): Promise<void> {
+    if (typeof typed === 'string') this.invoiceSearch = typed;
     const done = await this.change({ PAGE: 'set_transaction', REQ: 'get-invoice', ...this.base(), SEARCH: this.invoiceSearch });
     if (done) this.invoiceSearch = '';
   }
@@ -465,7 +466,9 @@ export class FormPage implements OnDestroy {
     this.heading = productHeading(search, this.lastRow, this.allRow);
   }
 
-  goFilter(): void {
+  /** Enter in the search field; a scanner's code is read from the field itself as it stands at Enter. */
+  goFilter(typed?: string | null): void {
+    if (typeof typed === 'string') this.filter.search = typed;
     if (this.kind!.transaction_type === 'TM') {
       this.fun.presentToast('Pencarian produk tidak bisa di jalankan dalam Transaksi TRANSFER MASUK!');
       this.sound.playError();
