@@ -41,7 +41,8 @@ export class AddSerialPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    void this.serialField?.setFocus();
+    // after the modal's own focus handling has run
+    setTimeout(() => void this.serialField?.setFocus(), 100);
   }
 
   /** Characters of a serial as stored, for the badge. */
