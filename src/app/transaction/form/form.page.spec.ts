@@ -442,6 +442,31 @@ describe('FormPage: keys and dialogs', () => {
     expect(modals).toEqual([]);
   });
 
+  it('the automatic focus leaves an open dialog alone; F2 moves it all the same', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, modals } = setup();
+      const setFocus = vi.fn(async () => undefined);
+      page.searchbar = { setFocus } as never;
+      void page.addSerial(line({ serial: 1, serial_match: 1 }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(modals.length).toBe(1);
+      page.setFocus();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(setFocus).not.toHaveBeenCalled();
+      page.handleKeyboardEvent(key('F2'));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(setFocus).toHaveBeenCalledTimes(1);
+
+      modals[0].close({ reload: false });
+      await vi.advanceTimersByTimeAsync(500);
+      // closing the dialog brings the focus back to the search
+      expect(setFocus).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a line without serials says so instead of opening the serial dialog', async () => {
     const { page, modals, toasts } = setup();
     await page.addSerial(line({ serial: 0 }));
@@ -502,7 +527,8 @@ describe('FormPage: after a payment', () => {
 
   it('the day summary is for the time the form was opened', async () => {
     const { page, modals } = setup();
-    await page.summaryReport();
+    void page.summaryReport();
+    await vi.advanceTimersByTimeAsync(0);
     expect(modals[0].options.componentProps).toEqual({
       order_id: page.openedAt,
       page_id: 'get_reports_summary_orders',

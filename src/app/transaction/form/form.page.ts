@@ -1,4 +1,4 @@
-import { Component, HostListener, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, HostListener, OnDestroy, Type, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonSearchbar, ModalController, NavController, Platform } from '@ionic/angular';
 import { formatISO } from 'date-fns';
@@ -87,6 +87,8 @@ export class FormPage implements OnDestroy {
 
   private customerOpen = false;
   private paymentOpen = false;
+  /** Dialogs of this form on screen; the automatic focus leaves their inputs alone. */
+  private dialogsOpen = 0;
   private readonly quantityTimers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -331,15 +333,10 @@ export class FormPage implements OnDestroy {
       this.fun.presentToast('Item ini tidak menggunakan serial (imei)!');
       return;
     }
-    const modal = await this.modalCtrl.create({
-      component: AddSerialPage,
-      componentProps: {
-        ModalData: item,
-        ModalParam: { outlet_id: this.kind!.outlet_id, transaction_type: this.kind!.transaction_type },
-      },
+    const data = await this.openDialog(AddSerialPage, {
+      ModalData: item,
+      ModalParam: { outlet_id: this.kind!.outlet_id, transaction_type: this.kind!.transaction_type },
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<ModalResult>();
     if (!data || data.reload) void this.getTransaction();
     this.setFocus();
   }
@@ -349,19 +346,7 @@ export class FormPage implements OnDestroy {
     if (this.kind!.transaction_type === 'TM' || this.customerOpen) return;
     this.customerOpen = true;
     try {
-      const modal = await this.modalCtrl.create({
-        component: AddCustomerPage,
-        componentProps: {
-          ModalData: this.customer,
-          ModalParam: {
-            outlet_id: this.kind!.outlet_id,
-            transaction_type: this.kind!.transaction_type,
-            customer_type: this.kind!.customer_type,
-          },
-        },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<ModalResult>();
+      const data = await this.openDialog(AddCustomerPage, { ModalData: this.customer, ModalParam: this.modalParam() });
       if (data?.reload) void this.getTransaction();
       this.setFocus();
     } finally {
@@ -374,22 +359,26 @@ export class FormPage implements OnDestroy {
     if (!this.payable || this.paymentOpen) return;
     this.paymentOpen = true;
     try {
-      const modal = await this.modalCtrl.create({
-        component: AddPaymentPage,
-        componentProps: {
-          ModalData: this.cart,
-          ModalParam: {
-            outlet_id: this.kind!.outlet_id,
-            transaction_type: this.kind!.transaction_type,
-            customer_type: this.kind!.customer_type,
-          },
-        },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<ModalResult>();
+      const data = await this.openDialog(AddPaymentPage, { ModalData: this.cart, ModalParam: this.modalParam() });
       if (data?.reload && data.order_id) this.afterPayment(String(data.order_id));
     } finally {
       this.paymentOpen = false;
+    }
+  }
+
+  private modalParam() {
+    return { outlet_id: this.kind!.outlet_id, transaction_type: this.kind!.transaction_type, customer_type: this.kind!.customer_type };
+  }
+
+  /** Shows a dialog and resolves with what it closes with. */
+  private async openDialog(component: Type<unknown>, componentProps: Record<string, unknown>, cssClass?: string): Promise<ModalResult | undefined> {
+    this.dialogsOpen++;
+    try {
+      const modal = await this.modalCtrl.create({ component, componentProps, ...(cssClass ? { cssClass } : {}) });
+      await modal.present();
+      return (await modal.onDidDismiss<ModalResult>()).data;
+    } finally {
+      this.dialogsOpen--;
     }
   }
 
@@ -430,8 +419,7 @@ export class FormPage implements OnDestroy {
   /** Opens the receipt dialog where the printing module provides one; what it closes with is ignored. */
   async openReceipt(props: InvoicePageProps): Promise<void> {
     if (!this.receiptDialog) return;
-    const modal = await this.modalCtrl.create({ component: this.receiptDialog, componentProps: { ...props }, cssClass: 'my-modal' });
-    await modal.present();
+    await this.openDialog(this.receiptDialog, { ...props }, 'my-modal');
   }
 
   // ---- search, keys and history ---------------------------------------------
@@ -478,8 +466,15 @@ export class FormPage implements OnDestroy {
     void this.getProducts();
   }
 
-  setFocus(): void {
-    this.later(() => void this.searchbar?.setFocus(), FOCUS_DELAY);
+  /**
+   * Moves the focus into the product search half a second later. The automatic
+   * moves skip while one of the form's dialogs is up, so a serial scanned into a
+   * dialog that has just opened is not typed into the search behind it; F2 always moves it.
+   */
+  setFocus(always = false): void {
+    this.later(() => {
+      if (always || this.dialogsOpen === 0) void this.searchbar?.setFocus();
+    }, FOCUS_DELAY);
   }
 
   async showHistory(): Promise<void> {
@@ -521,7 +516,7 @@ export class FormPage implements OnDestroy {
     switch (event.key) {
       case 'F2':
         event.preventDefault();
-        this.setFocus();
+        this.setFocus(true);
         break;
       case 'F7':
         event.preventDefault();
