@@ -357,8 +357,6 @@ test.describe('point-of-sale placeholder', () => {
 
   test('shows its fixed mock-up and sends nothing', async ({ page }) => {
     await signIn(page, 'kasir');
-    const requests: string[] = [];
-    page.on('request', (r) => r.url().includes('/API/') && requests.push(r.url()));
     // no link leads here: the route is entered inside the running app
     await page.evaluate(() => {
       history.pushState(null, '', '/pos');
@@ -367,6 +365,10 @@ test.describe('point-of-sale placeholder', () => {
     await page.waitForURL('**/pos');
     const screen = page.locator('app-pos');
     await expect(screen.locator('ion-title').first()).toHaveText('Buat pesanan baru');
+    // what the dashboard asked for on the way is done; from here on nothing may go out
+    await page.waitForLoadState('networkidle');
+    const requests: string[] = [];
+    page.on('request', (r) => r.url().includes('/API/') && requests.push(r.postData() ?? ''));
     await expect(screen.locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Cari produk yang Anda jual');
     await expect(screen.getByText('Awesome Label')).toHaveCount(18);
     await expect(screen.locator('ion-footer')).toContainText('9 Item | Rp6,500,000');
