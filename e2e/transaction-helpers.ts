@@ -43,6 +43,9 @@ export async function openKind(page: Page, title: string) {
   await page.waitForURL('**/transaction-form');
   await loaded;
   await expect(form(page).locator('.global-spinner')).toHaveCount(0);
+  // half a second after the product list the focus goes into its search field; wait
+  // for it so that typing elsewhere is not cut off by that move
+  await expect(form(page).locator('ion-searchbar.product-search input')).toBeFocused();
 }
 
 export function form(page: Page) {
