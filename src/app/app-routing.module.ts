@@ -21,6 +21,21 @@ export const routes: Routes = [
     loadChildren: () => import('./printing/display/display.module').then((m) => m.DisplayPageModule),
   },
   {
+    path: 'transaction',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./transaction/transaction.module').then((m) => m.TransactionPageModule),
+  },
+  {
+    path: 'transaction-form',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./transaction/form/form.module').then((m) => m.FormPageModule),
+  },
+  {
+    path: 'pos',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pos/pos.module').then((m) => m.PosPageModule),
+  },
+  {
     path: 'setting',
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/setting/setting.module').then((m) => m.SettingPageModule),

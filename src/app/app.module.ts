@@ -20,6 +20,10 @@ import {
 } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { AddCustomerPageModule } from './transaction/add-customer/add-customer.module';
+import { AddPaymentPageModule } from './transaction/add-payment/add-payment.module';
+import { AddSerialPageModule } from './transaction/add-serial/add-serial.module';
+import { PreviewPageModule } from './transaction/preview/preview.module';
 import { PinPageModule } from './auth/pin/pin.module';
 import { SettingRegionPageModule } from './pages/setting-region/setting-region.module';
 import { InvoicePageModule } from './printing/invoice/invoice.module';
@@ -42,6 +46,10 @@ import { LabelPageModule } from './printing/label/label.module';
     IonMenuToggle,
     IonRouterOutlet,
     IonSplitPane,
+    AddCustomerPageModule,
+    AddPaymentPageModule,
+    AddSerialPageModule,
+    PreviewPageModule,
     PinPageModule,
     SettingRegionPageModule,
     InvoicePageModule,

@@ -6,12 +6,16 @@ import * as home from './home';
 import * as login from './login';
 import * as print from './print';
 import * as region from './region';
+import * as transaction from './transaction';
+import * as transactionDialogs from './transaction-dialogs';
 
 const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record<string, PublicHandler> }> = {
   home,
   login,
   print,
   region,
+  transaction,
+  transactionDialogs,
 };
 
 /** Merges the modules' tables; a key claimed twice is a programming error. */
