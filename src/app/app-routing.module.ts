@@ -10,6 +10,21 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   },
+  {
+    path: 'customer',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/customer/customer.module').then((m) => m.CustomerPageModule),
+  },
+  {
+    path: 'supplier',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/supplier/supplier.module').then((m) => m.SupplierPageModule),
+  },
+  {
+    path: 'employee',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/employee/employee.module').then((m) => m.EmployeePageModule),
+  },
 ];
 
 @NgModule({

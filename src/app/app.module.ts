@@ -20,12 +20,16 @@ import {
 } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { CustomerFormPageModule } from './pages/customer-form/customer-form.module';
+import { EmployeeModalPageModule } from './pages/employee-modal/employee-modal.module';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,
+    CustomerFormPageModule,
+    EmployeeModalPageModule,
     IonApp,
     IonAvatar,
     IonBadge,

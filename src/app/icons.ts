@@ -1,5 +1,10 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
+  checkmarkCircle,
+  close,
+  closeCircle,
+  create,
   albums,
   beaker,
   cart,
@@ -19,6 +24,11 @@ import {
 /** Every icon the screens name, registered once at start (kept small for the bundle). */
 export function registerIcons(): void {
   addIcons({
+    add,
+    'checkmark-circle': checkmarkCircle,
+    close,
+    'close-circle': closeCircle,
+    create,
     albums,
     beaker,
     cart,
