@@ -70,3 +70,37 @@ describe('codes to words and colours', () => {
     expect([toastDuration(''), toastDuration('OK'), toastDuration('TUTUP')]).toEqual([3000, 4500, 12000]);
   });
 });
+
+describe('FunService overlays', () => {
+  function fakeOverlay(name: string, log: string[]) {
+    return { present: async () => log.push('present ' + name), dismiss: async () => (log.push('dismiss ' + name), true) };
+  }
+
+  it('closeLoading closes the overlay presentLoading opened, not whatever is on top, and nothing when none is open', async () => {
+    const { TestBed } = await import('@angular/core/testing');
+    const { LoadingController, ToastController } = await import('@ionic/angular');
+    const { FunService } = await import('./fun.service');
+    const log: string[] = [];
+    const created: any[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: LoadingController,
+          useValue: { create: async (opts: any) => (created.push(opts), fakeOverlay('loading' + created.length, log)) },
+        },
+        { provide: ToastController, useValue: { create: async () => fakeOverlay('toast', log) } },
+      ],
+    });
+    const fun = TestBed.inject(FunService);
+    await fun.closeLoading();
+    expect(log).toEqual([]);
+
+    void fun.presentLoading();
+    // Another overlay (say, a second screen's own loading) opens on top of ours.
+    const other = fakeOverlay('other', log);
+    await other.present();
+    await fun.closeLoading();
+    expect(log).toEqual(['present other', 'present loading1', 'dismiss loading1']);
+    expect(created[0]).toMatchObject({ message: 'Silahkan Tunggu...', spinner: 'dots', backdropDismiss: true });
+  });
+});
