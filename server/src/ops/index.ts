@@ -4,12 +4,14 @@
 import type { Handler, PublicHandler } from '../context';
 import * as home from './home';
 import * as login from './login';
+import * as products from './products';
 import * as people from './people';
 import * as region from './region';
 
 const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record<string, PublicHandler> }> = {
   home,
   login,
+  products,
   people,
   region,
 };
