@@ -6,6 +6,21 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadChildren: () => import('./auth/login/login.module').then((m) => m.LoginPageModule) },
   {
+    path: 'products',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./manage/products/products.module').then((m) => m.ProductsPageModule),
+  },
+  {
+    path: 'product',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/product/product.module').then((m) => m.ProductPageModule),
+  },
+  {
+    path: 'product/:id',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/product-detail/product-detail.module').then((m) => m.ProductDetailPageModule),
+  },
+  {
     path: 'home',
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),

@@ -20,6 +20,9 @@ import {
 } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { ProductsModalPageModule } from './manage/products-modal/products-modal.module';
+import { ProductCategoryPageModule } from './pages/product-category/product-category.module';
+import { ProductFormPageModule } from './pages/product-form/product-form.module';
 import { CustomerFormPageModule } from './pages/customer-form/customer-form.module';
 import { EmployeeModalPageModule } from './pages/employee-modal/employee-modal.module';
 
@@ -28,6 +31,9 @@ import { EmployeeModalPageModule } from './pages/employee-modal/employee-modal.m
   imports: [
     BrowserModule,
     AppRoutingModule,
+    ProductsModalPageModule,
+    ProductFormPageModule,
+    ProductCategoryPageModule,
     CustomerFormPageModule,
     EmployeeModalPageModule,
     IonApp,

@@ -19,6 +19,11 @@ import {
   settings,
   settingsOutline,
   speedometer,
+  arrowBack,
+  arrowDown,
+  arrowUp,
+  barcode,
+  trash,
 } from 'ionicons/icons';
 
 /** Every icon the screens name, registered once at start (kept small for the bundle). */
@@ -43,5 +48,10 @@ export function registerIcons(): void {
     settings,
     'settings-outline': settingsOutline,
     speedometer,
+    'arrow-back': arrowBack,
+    'arrow-down': arrowDown,
+    'arrow-up': arrowUp,
+    barcode,
+    trash,
   });
 }
