@@ -40,6 +40,16 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/employee/employee.module').then((m) => m.EmployeePageModule),
   },
+  {
+    path: 'setting',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/setting/setting.module').then((m) => m.SettingPageModule),
+  },
+  {
+    path: 'account',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./auth/account/account.module').then((m) => m.AccountPageModule),
+  },
 ];
 
 @NgModule({

@@ -25,6 +25,8 @@ import { ProductCategoryPageModule } from './pages/product-category/product-cate
 import { ProductFormPageModule } from './pages/product-form/product-form.module';
 import { CustomerFormPageModule } from './pages/customer-form/customer-form.module';
 import { EmployeeModalPageModule } from './pages/employee-modal/employee-modal.module';
+import { PinPageModule } from './auth/pin/pin.module';
+import { SettingRegionPageModule } from './pages/setting-region/setting-region.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -48,6 +50,8 @@ import { EmployeeModalPageModule } from './pages/employee-modal/employee-modal.m
     IonMenuToggle,
     IonRouterOutlet,
     IonSplitPane,
+    PinPageModule,
+    SettingRegionPageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
