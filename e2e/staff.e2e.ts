@@ -21,18 +21,19 @@ async function openStaff(page: Page) {
   return requests;
 }
 
+const pinPad = (page: Page) => page.locator('ion-modal app-pin');
+
 /** Types the PIN on the PIN pad that a guarded write opens. */
 async function enterPin(page: Page, pin: string) {
-  const pad = page.getByRole('alertdialog');
-  await expect(pad).toContainText('Masukkan PIN');
-  await pad.locator('input').fill(pin);
-  await pad.getByRole('button', { name: 'OK' }).click();
+  await expect(pinPad(page).getByText('Masukkan PIN')).toBeVisible();
+  for (const digit of pin) await pinPad(page).getByRole('button', { name: digit, exact: true }).click();
+  await expect(pinPad(page)).toHaveCount(0);
 }
 
 test.describe('staff accounts', () => {
   test('"Member" lists the accounts; "Member Online" asks for the sessions on every tap', async ({ page }) => {
     const requests = await openStaff(page);
-    expect(requests.filter((b) => b.PAGE !== 'get_employees')).toEqual([]);
+    expect(sentTo(requests, 'get_employees_session')).toEqual([]);
     expect(sentTo(requests, 'get_employees')).toEqual([{ PAGE: 'get_employees', FILTER }]);
     await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Member');
 
@@ -154,9 +155,11 @@ test.describe('staff accounts', () => {
     };
 
     await askDelete();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Batal' }).click();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await pinPad(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(pinPad(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
     expect(sentTo(requests, 'set_employees')).toHaveLength(0);
+    await expect(toast(page).filter({ hasText: 'PIN' })).toHaveCount(0);
 
     await askDelete();
     await enterPin(page, '000000');

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { format, isValid, parseISO } from 'date-fns';
+import { askPin as openPinPad } from '../../auth/pin/pin.page';
 import { EmployeeModalPage } from '../employee-modal/employee-modal.page';
 import { EmployeeRecord, EmployeeSession } from '../employee-modal/employee.model';
 import { isOn } from '../../services/flags';
@@ -34,7 +35,6 @@ export class EmployeePage {
   private readonly serv = inject(ServService);
   private readonly fun = inject(FunService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
 
   readonly isOn = isOn;
   readonly staffPicture = staffPicture;
@@ -96,16 +96,7 @@ export class EmployeePage {
 
   /** The six digits for a guarded write, or the empty text when the user backed out. */
   async askPin(): Promise<string> {
-    const alert = await this.alertCtrl.create({
-      header: 'Masukkan PIN',
-      inputs: [{ name: 'pin', type: 'password', attributes: { inputmode: 'numeric', maxlength: 6 } }],
-      buttons: [{ text: 'Batal', role: 'cancel' }, { text: 'OK' }],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{ values?: { pin?: string } }>();
-    if (role === 'cancel' || role === 'backdrop') return '';
-    const pin = String(data?.values?.pin ?? '');
-    return /^\d{6}$/.test(pin) ? pin : '';
+    return (await openPinPad(this.modalCtrl)).pin;
   }
 
   pictureFailed(event: Event): void {
