@@ -108,26 +108,28 @@ test.describe('catalogue', () => {
 
   test('a slid row deletes after "YA"; "TIDAK" sends nothing; a refusal shows the message', async ({ page }) => {
     await signInSettled(page, 'admin');
-    await addProducts(page, 1, { title: 'Barang Hapus' });
+    await addProducts(page, 1, { title: 'Barang <i>Hapus</i>' });
     const sent = recordRequests(page);
     await openCatalogue(page);
 
-    await slideOpen(row(page, 'Barang Hapus').first());
-    await row(page, 'Barang Hapus').getByText('Delete').click();
+    await slideOpen(row(page, 'Barang <i>Hapus</i>').first());
+    await row(page, 'Barang <i>Hapus</i>').getByText('Delete').click();
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Konfirmasi!');
-    await expect(alert).toContainText('Anda yakin akan menghapus produk Barang Hapus ini?');
+    await expect(alert).toContainText('Anda yakin akan menghapus produk Barang <i>Hapus</i> ini?');
+    await expect(alert.locator('i')).toHaveCount(0);
+    await expect(row(page, 'Barang <i>Hapus</i>').locator('i')).toHaveCount(0);
     await alert.getByRole('button', { name: 'TIDAK' }).click();
     await expect(alert).toHaveCount(0);
     expect(sentTo(sent, 'set_products', 'delete')).toEqual([]);
 
-    await slideOpen(row(page, 'Barang Hapus').first());
-    await row(page, 'Barang Hapus').getByText('Delete').click();
+    await slideOpen(row(page, 'Barang <i>Hapus</i>').first());
+    await row(page, 'Barang <i>Hapus</i>').getByText('Delete').click();
     const reload = nextRequest(page, 'get_products');
     await page.getByRole('alertdialog').getByRole('button', { name: 'YA' }).click();
     await reload;
     await expect(toastWith(page, '1 produk berhasil dihapus.')).toBeVisible();
-    await expect(row(page, 'Barang Hapus')).toHaveCount(0);
+    await expect(row(page, 'Barang <i>Hapus</i>')).toHaveCount(0);
     expect(sentTo(sent, 'set_products', 'delete')[0]).toEqual({ PAGE: 'set_products', REQ: 'delete', id: expect.any(String) });
 
     await slideOpen(row(page, 'Oppo A18').first());
