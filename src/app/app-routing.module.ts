@@ -41,6 +41,16 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/employee/employee.module').then((m) => m.EmployeePageModule),
   },
   {
+    path: 'label',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./printing/label/label.module').then((m) => m.LabelRoutingModule),
+  },
+  {
+    path: 'display',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./printing/display/display.module').then((m) => m.DisplayPageModule),
+  },
+  {
     path: 'setting',
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/setting/setting.module').then((m) => m.SettingPageModule),

@@ -27,6 +27,8 @@ import { CustomerFormPageModule } from './pages/customer-form/customer-form.modu
 import { EmployeeModalPageModule } from './pages/employee-modal/employee-modal.module';
 import { PinPageModule } from './auth/pin/pin.module';
 import { SettingRegionPageModule } from './pages/setting-region/setting-region.module';
+import { InvoicePageModule } from './printing/invoice/invoice.module';
+import { LabelPageModule } from './printing/label/label.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -52,6 +54,8 @@ import { SettingRegionPageModule } from './pages/setting-region/setting-region.m
     IonSplitPane,
     PinPageModule,
     SettingRegionPageModule,
+    InvoicePageModule,
+    LabelPageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -6,6 +6,7 @@ import * as home from './home';
 import * as login from './login';
 import * as products from './products';
 import * as people from './people';
+import * as print from './print';
 import * as region from './region';
 
 const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record<string, PublicHandler> }> = {
@@ -13,6 +14,7 @@ const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record
   login,
   products,
   people,
+  print,
   region,
 };
 
