@@ -224,7 +224,7 @@ describe('multiple update', () => {
   it('keeps empty fields, clears "-" fields and sets the rest on every listed product', async () => {
     await as(admin, newProduct({ sku: 'T-MU-1', title: 'Multi Satu', variant_b: 'Anker', description: 'lama', price_b: 700 }));
     await as(admin, newProduct({ sku: 'T-MU-2', title: 'Multi Dua', variant_b: 'Anker', description: 'lama', price_b: 800 }));
-    const ids = [(await productBySku('T-MU-1')).id, (await productBySku('T-MU-2')).id];
+    const ids = [(await productBySku('T-MU-1'))!.id, (await productBySku('T-MU-2'))!.id];
     const reply = await as(admin, {
       ...newProduct(),
       REQ: 'multiple_update',
@@ -260,7 +260,7 @@ describe('multiple update', () => {
 describe('delete', () => {
   it('deletes what has no stock nor history and says why the rest stays', async () => {
     await as(admin, newProduct({ sku: 'T-DEL-1', title: 'Hapus Saya' }));
-    const id = (await productBySku('T-DEL-1')).id;
+    const id = (await productBySku('T-DEL-1'))!.id;
     const reply = await as(admin, { PAGE: 'set_products', REQ: 'delete', array_id: [id, '1'] });
     expect(reply.CODE).toBe(1);
     expect(reply.MSG).toBe('1 produk berhasil dihapus. Tidak dapat dihapus: Samsung Galaxy A15 masih memiliki stok. Nonaktifkan saja statusnya.');
@@ -271,7 +271,7 @@ describe('delete', () => {
   it('refuses when nothing could go, and deletes one row by id', async () => {
     expect(await as(admin, { PAGE: 'set_products', REQ: 'delete', array_id: ['1'] })).toMatchObject({ CODE: 0 });
     await as(admin, newProduct({ sku: 'T-DEL-2', title: 'Hapus Satu' }));
-    const id = (await productBySku('T-DEL-2')).id;
+    const id = (await productBySku('T-DEL-2'))!.id;
     expect(await as(kasir, { PAGE: 'set_products', REQ: 'delete', id })).toMatchObject({ CODE: 0 });
     expect(await as(admin, { PAGE: 'set_products', REQ: 'delete', id })).toMatchObject({ CODE: 1, MSG: '1 produk berhasil dihapus.' });
   });
@@ -286,7 +286,7 @@ describe('pictures', () => {
     const fields = formOf({ ...newProduct({ title: `Gambar ${sku}` }), sku });
     const reply = await upload(admin, fields, Array.from({ length: count }, (_, i) => picture(`../../etc/passwd-${i}.jpg`)));
     expect(reply.CODE).toBe(1);
-    return detail((await productBySku(sku)).id);
+    return detail((await productBySku(sku))!.id);
   }
 
   it('stores JPEG uploads under names of its own, serves both sizes and makes the first the cover', async () => {
