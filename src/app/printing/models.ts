@@ -36,6 +36,19 @@ export const DEFAULT_RECEIPT_PRINTERS: ReceiptPrinterSettings = {
   width_2: 32,
 };
 
+/** A receipt printer slot: 1 or 2. */
+export type Slot = 1 | 2;
+
+/** The fields of `ReceiptPrinterSettings` that belong to one slot. */
+export interface ReceiptSlotFields {
+  slot: Slot;
+  name: 'name_1' | 'name_2';
+  host: 'host_1' | 'host_2';
+  port: 'port_1' | 'port_2';
+  type: 'type_1' | 'type_2';
+  width: 'width_1' | 'width_2';
+}
+
 export interface OutletHeader {
   id?: string;
   name?: string;

@@ -6,14 +6,13 @@ import { PrintingService } from '../../services/printing.service';
 import { ServService } from '../../services/serv.service';
 import { StorageService } from '../../services/storage.service';
 import { PAGE_REPAIR, PreviewSegment, boldToPrinter, layoutReceipt, previewSegments } from '../layouts/receipt';
-import { DEFAULT_RECEIPT_PRINTERS, InvoicePageProps, ReceiptPrinterSettings } from '../models';
+import { storedRecord } from '../dialog/stored-record';
+import { DEFAULT_RECEIPT_PRINTERS, InvoicePageProps, ReceiptPrinterSettings, ReceiptSlotFields, Slot } from '../models';
 
 export type { InvoicePageProps } from '../models';
 
 export const PRINTER_STORE_KEY = 'set_local_printer';
 const SAVE_DELAY = 1000;
-
-type Slot = 1 | 2;
 
 /**
  * The receipt dialog: fetches a saved transaction, a repair order or the day's
@@ -38,6 +37,11 @@ export class InvoicePage implements OnInit, OnDestroy, InvoicePageProps {
   @Input() param?: Record<string, unknown>;
 
   readonly isAndroid = this.printer.isAndroid;
+  /** Both slots' fields, so one block of settings and one print path serve either slot. */
+  readonly slots: readonly ReceiptSlotFields[] = [
+    { slot: 1, name: 'name_1', host: 'host_1', port: 'port_1', type: 'type_1', width: 'width_1' },
+    { slot: 2, name: 'name_2', host: 'host_2', port: 'port_2', type: 'type_2', width: 'width_2' },
+  ];
   setting: ReceiptPrinterSettings = { ...DEFAULT_RECEIPT_PRINTERS };
   printerList: string[] = [];
   showSetting = false;
@@ -87,14 +91,17 @@ export class InvoicePage implements OnInit, OnDestroy, InvoicePageProps {
 
   /** A stored record wins field by field; fields it lacks keep their defaults. */
   private storedSetting(): ReceiptPrinterSettings {
-    const stored = this.store.getJSON<Partial<ReceiptPrinterSettings>>(PRINTER_STORE_KEY);
-    const record = stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
-    return { ...DEFAULT_RECEIPT_PRINTERS, ...record };
+    return storedRecord(this.store.getJSON(PRINTER_STORE_KEY), DEFAULT_RECEIPT_PRINTERS);
+  }
+
+  private fields(slot: Slot): ReceiptSlotFields {
+    return this.slots[slot - 1];
   }
 
   private useSlot(slot: Slot): void {
-    this.width = slot === 1 ? this.setting.width_1 : this.setting.width_2;
-    this.type = slot === 1 ? this.setting.type_1 : this.setting.type_2;
+    const f = this.fields(slot);
+    this.width = this.setting[f.width];
+    this.type = this.setting[f.type];
   }
 
   /** The loaded document laid out for the current width and type; '' when there is none. */
@@ -111,9 +118,10 @@ export class InvoicePage implements OnInit, OnDestroy, InvoicePageProps {
     this.preview = previewSegments(this.dataPrint);
   }
 
+  /** A slot's button shows once the slot names a printer; slot 1 always shows on Android. */
   showSlot(slot: Slot): boolean {
-    if (slot === 1) return this.isAndroid || this.setting.name_1 !== '' || this.setting.host_1 !== '';
-    return this.setting.name_2 !== '' || this.setting.host_2 !== '';
+    const f = this.fields(slot);
+    return (slot === 1 && this.isAndroid) || this.setting[f.name] !== '' || this.setting[f.host] !== '';
   }
 
   print(slot: Slot): void {
@@ -121,9 +129,8 @@ export class InvoicePage implements OnInit, OnDestroy, InvoicePageProps {
     const text = this.layOut();
     // Without a document there is nothing to print (an empty job would print the test page).
     if (text === '') return;
-    const s = this.setting;
-    if (slot === 1) this.printer.printing(boldToPrinter(text), s.name_1, s.host_1, s.port_1);
-    else this.printer.printing(boldToPrinter(text), s.name_2, s.host_2, s.port_2);
+    const f = this.fields(slot);
+    this.printer.printing(boldToPrinter(text), this.setting[f.name], this.setting[f.host], this.setting[f.port]);
   }
 
   openSetting(): void {
@@ -152,7 +159,7 @@ export class InvoicePage implements OnInit, OnDestroy, InvoicePageProps {
   }
 
   /** A pick list saves only when the entry really changed. */
-  pickChanged(field: 'name_1' | 'name_2' | 'type_1' | 'type_2', value: unknown): void {
+  pickChanged(field: ReceiptSlotFields['name' | 'type'], value: unknown): void {
     const text = String(value ?? '');
     if (this.setting[field] === text) return;
     this.setting = { ...this.setting, [field]: text };

@@ -1,50 +1,11 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonText,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonText, IonToggle } from '@ionic/angular';
+import { PrintDialogModule } from '../dialog/print-dialog.module';
 import { LabelPage } from './label.page';
 
 @NgModule({
-  imports: [
-    FormsModule,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    IonInput,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonListHeader,
-      IonSelect,
-    IonSelectOption,
-    IonSpinner,
-    IonText,
-    IonTitle,
-    IonToggle,
-    IonToolbar,
-  ],
+  imports: [PrintDialogModule, IonText, IonToggle],
   declarations: [LabelPage],
   exports: [LabelPage],
 })

@@ -3,6 +3,7 @@ import { IonInput, ModalController, NavController } from '@ionic/angular';
 import { FunService, addCurrency } from '../../services/fun.service';
 import { PrintingService } from '../../services/printing.service';
 import { StorageService } from '../../services/storage.service';
+import { storedRecord } from '../dialog/stored-record';
 import { labelJobProblem, priceLabelJob } from '../layouts/price-label';
 import { DEFAULT_LABEL, DEFAULT_LABEL_PRINTER, LabelPageProps, LabelPrinterSettings, LabelSettings } from '../models';
 
@@ -10,11 +11,6 @@ export type { LabelPageProps } from '../models';
 
 export const LABEL_PRINTER_KEY = 'set_label_printer';
 export const LABEL_KEY = 'set_label';
-
-/** A stored record wins field by field; a value that is not a record counts as absent. */
-function stored<T extends object>(value: unknown, defaults: T): T {
-  return value && typeof value === 'object' && !Array.isArray(value) ? { ...defaults, ...(value as Partial<T>) } : { ...defaults };
-}
 
 /**
  * Price labels with a Code 128 barcode for one product, printed as one ZPL job
@@ -57,8 +53,8 @@ export class LabelPage implements OnInit, OnDestroy, LabelPageProps {
 
   ngOnInit(): void {
     this.printer.printStartConnection();
-    this.setting = stored(this.store.getJSON(LABEL_PRINTER_KEY), DEFAULT_LABEL_PRINTER);
-    this.label = stored(this.store.getJSON(LABEL_KEY), DEFAULT_LABEL);
+    this.setting = storedRecord(this.store.getJSON(LABEL_PRINTER_KEY), DEFAULT_LABEL_PRINTER);
+    this.label = storedRecord(this.store.getJSON(LABEL_KEY), DEFAULT_LABEL);
     const opened = [this.text, this.code, this.price, this.quantity].some((value) => value !== undefined);
     if (opened) {
       this.label.data = [this.text ?? '', this.code ?? '', addCurrency(this.price ?? 0), this.label.extra_text];
@@ -113,7 +109,7 @@ export class LabelPage implements OnInit, OnDestroy, LabelPageProps {
     const job = priceLabelJob(this.label, this.setting);
     this.printer.printing(job, this.setting.name, this.setting.host, this.setting.port);
     this.store.setJSON(LABEL_KEY, this.label);
-    this.later(100, () => (this.label = stored(this.store.getJSON(LABEL_KEY), DEFAULT_LABEL)));
+    this.later(100, () => (this.label = storedRecord(this.store.getJSON(LABEL_KEY), DEFAULT_LABEL)));
   }
 
   openSetting(): void {
@@ -132,7 +128,7 @@ export class LabelPage implements OnInit, OnDestroy, LabelPageProps {
     this.saving = true;
     this.store.setJSON(LABEL_PRINTER_KEY, this.setting);
     this.later(1000, () => {
-      this.setting = stored(this.store.getJSON(LABEL_PRINTER_KEY), DEFAULT_LABEL_PRINTER);
+      this.setting = storedRecord(this.store.getJSON(LABEL_PRINTER_KEY), DEFAULT_LABEL_PRINTER);
       this.fun.presentToast('Set Printer Berhasil', '', 'middle', 'light');
       this.saving = false;
     });
