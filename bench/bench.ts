@@ -1,21 +1,16 @@
 // Benchmark (not a test): initial JavaScript of the production build, time to an
 // interactive sign-in form and from "Login" to the dashboard, each the median of
-// five runs in headless Chromium against the demo server on loopback.
-import { chromium } from '@playwright/test';
+// five runs in headless Chromium against the demo server on loopback; then the
+// time from a scan to the cart showing the new line.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromiumPath } from '../e2e/chromium';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
+import { launch, median } from './common';
+import { benchScan } from './scan';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 5;
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function initialScripts(browserDir: string): string[] {
   const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
@@ -23,13 +18,6 @@ function initialScripts(browserDir: string): string[] {
   for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) names.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) names.add(m[1]);
   return [...names].filter((n) => !n.startsWith('http') && !n.includes('qz-tray'));
-}
-
-export async function launch() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
 }
 
 async function main(): Promise<void> {
@@ -62,7 +50,7 @@ async function main(): Promise<void> {
       const pressed = Date.now();
       await page.getByRole('button', { name: 'Login' }).click();
       await page.waitForURL('**/home');
-      await page.locator('app-home ion-title').first().waitFor();
+      await page.locator('app-home .greeting').first().waitFor();
       toDashboard.push(Date.now() - pressed);
       await context.close();
     }
@@ -72,6 +60,7 @@ async function main(): Promise<void> {
   }
   console.log(`open page -> interactive sign-in form: median ${median(toForm)} ms of ${RUNS} (target < 1000 ms) [${toForm.join(', ')}]`);
   console.log(`press "Login" -> dashboard: median ${median(toDashboard)} ms of ${RUNS} (target < 1000 ms) [${toDashboard.join(', ')}]`);
+  console.log(await benchScan());
 }
 
 if (require.main === module) {

@@ -2,19 +2,14 @@
 // product, ended by Enter) to the cart showing the new line, the median of 20
 // runs in headless Chromium against the demo server on loopback, with the
 // server's own time for the same requests beside it.
-import { chromium, type Page } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromium';
+import type { Page } from '@playwright/test';
+import { launch, median } from './common';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
 
 const RUNS = 20;
 const SKU = '0001112223334';
 const LINE = 'Kabel Data USB-C 1m';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function openRetailSale(page: Page, url: string): Promise<void> {
   await page.goto(url + '/');
@@ -79,10 +74,7 @@ async function scanOnce(page: Page): Promise<{ client: number; server: number }>
 
 export async function benchScan(): Promise<string> {
   const server = await startDemoServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launch();
   try {
     const page = await (await browser.newContext({ viewport: { width: 1280, height: 800 } })).newPage();
     await openRetailSale(page, server.url);

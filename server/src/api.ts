@@ -106,7 +106,8 @@ async function handle(request: FastifyRequest, opts: ApiOptions): Promise<Envelo
     const { body, files } = await readBody(request);
     const key = `${text(body.PAGE)}/${text(body.REQ)}`;
     const now = opts.now();
-    const base: PublicContext = { db: opts.db, settings: opts.settings, body, files, now };
+    const origin = `${request.protocol}://${request.host}`;
+    const base: PublicContext = { db: opts.db, settings: opts.settings, body, files, now, origin };
 
     // the sign-in carries none of the client's headers
     const publicHandler = publicOperations.get(key);

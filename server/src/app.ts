@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { apiPlugin } from './api';
 import { DEFAULTS, SERVER_STATIC_DIR, type AppSettings } from './config';
 import { openDb } from './db';
+import { imagesPlugin } from './images';
 import { envelope, fail } from './envelope';
 
 export interface ServerOptions extends Partial<AppSettings> {
@@ -42,6 +43,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   await app.register(apiPlugin, { db, settings, now });
+  await app.register(imagesPlugin, { dataDir: settings.dataDir });
 
   await app.register(fastifyStatic, {
     root: path.join(SERVER_STATIC_DIR, 'dl'),

@@ -31,6 +31,8 @@ export interface PublicContext {
   files: UploadedFile[];
   /** the current time; tests may fix it */
   now: Date;
+  /** scheme and host the request came to ("http://127.0.0.1:8100"), for addresses in replies */
+  origin?: string;
 }
 
 export interface Context extends PublicContext {

@@ -6,9 +6,39 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadChildren: () => import('./auth/login/login.module').then((m) => m.LoginPageModule) },
   {
+    path: 'products',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./manage/products/products.module').then((m) => m.ProductsPageModule),
+  },
+  {
+    path: 'product',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/product/product.module').then((m) => m.ProductPageModule),
+  },
+  {
+    path: 'product/:id',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/product-detail/product-detail.module').then((m) => m.ProductDetailPageModule),
+  },
+  {
     path: 'home',
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'customer',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/customer/customer.module').then((m) => m.CustomerPageModule),
+  },
+  {
+    path: 'supplier',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/supplier/supplier.module').then((m) => m.SupplierPageModule),
+  },
+  {
+    path: 'employee',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/employee/employee.module').then((m) => m.EmployeePageModule),
   },
   {
     path: 'label',

@@ -24,6 +24,11 @@ import { AddCustomerPageModule } from './transaction/add-customer/add-customer.m
 import { AddPaymentPageModule } from './transaction/add-payment/add-payment.module';
 import { AddSerialPageModule } from './transaction/add-serial/add-serial.module';
 import { PreviewPageModule } from './transaction/preview/preview.module';
+import { ProductsModalPageModule } from './manage/products-modal/products-modal.module';
+import { ProductCategoryPageModule } from './pages/product-category/product-category.module';
+import { ProductFormPageModule } from './pages/product-form/product-form.module';
+import { CustomerFormPageModule } from './pages/customer-form/customer-form.module';
+import { EmployeeModalPageModule } from './pages/employee-modal/employee-modal.module';
 import { PinPageModule } from './auth/pin/pin.module';
 import { SettingRegionPageModule } from './pages/setting-region/setting-region.module';
 import { InvoicePageModule } from './printing/invoice/invoice.module';
@@ -34,6 +39,11 @@ import { LabelPageModule } from './printing/label/label.module';
   imports: [
     BrowserModule,
     AppRoutingModule,
+    ProductsModalPageModule,
+    ProductFormPageModule,
+    ProductCategoryPageModule,
+    CustomerFormPageModule,
+    EmployeeModalPageModule,
     IonApp,
     IonAvatar,
     IonBadge,

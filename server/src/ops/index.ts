@@ -4,6 +4,8 @@
 import type { Handler, PublicHandler } from '../context';
 import * as home from './home';
 import * as login from './login';
+import * as products from './products';
+import * as people from './people';
 import * as print from './print';
 import * as region from './region';
 import * as transaction from './transaction';
@@ -12,6 +14,8 @@ import * as transactionDialogs from './transaction-dialogs';
 const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record<string, PublicHandler> }> = {
   home,
   login,
+  products,
+  people,
   print,
   region,
   transaction,

@@ -457,7 +457,7 @@ function likePattern(search: string): string {
  * scanned barcode) finds that product alone; otherwise title, SKU, brand and
  * colour are searched. "popular" lists the best sellers of the outlet.
  */
-const searchProducts: Handler = (ctx) => {
+export const searchProducts: Handler = (ctx) => {
   const kind = kindOf(ctx);
   const outlet = outletOf(ctx);
   const customerType = customerTypeOf(ctx, kind);
@@ -525,7 +525,6 @@ export const ops: Record<string, Handler> = {
   'set_transaction/update-transaction-item': updateItem,
   'set_transaction/get-invoice': loadInvoice,
   'set_transaction/cancel-transaction': cancelCart,
-  'get_products/': searchProducts,
   'get_products/popular': searchProducts,
   'get_all_list/order_list': recentOrders,
 };

@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { By } from '@angular/platform-browser';
+import { AutocompleteComponent } from './autocomplete.component';
+import { displayText, matchOptions, optionValue, readRecent, rememberPick } from './autocomplete';
+
+const OPTIONS = [
+  { value: 'hp', label: 'Handphone' },
+  { value: 'acc', label: 'Aksesoris HP' },
+  { value: 'sp', label: 'Sparepart' },
+];
+
+describe('autocomplete helpers', () => {
+  it.each([
+    ['h', []],
+    ['hp', ['acc']],
+    ['HAND', ['hp']],
+    ['par', ['sp']],
+    ['xyz', []],
+  ] as [string, string[]][])('"%s" matches %j', (text, values) => {
+    expect(matchOptions(OPTIONS, text).map((o) => o.value)).toEqual(values);
+  });
+
+  it.each([
+    [{ value: 'hp', label: 'Handphone' }, 'Handphone'],
+    ['typed', 'typed'],
+    [12, '12'],
+    [null, ''],
+    [undefined, ''],
+    [{ something: 'else' }, ''],
+  ] as [unknown, string][])('shows %j as "%s", never as an object', (value, text) => {
+    expect(displayText(value)).toBe(text);
+  });
+
+  it('sends a picked option by its value and free text as it is', () => {
+    expect(optionValue(OPTIONS[0])).toBe('hp');
+    expect(optionValue('Baru')).toBe('Baru');
+  });
+
+  it('keeps the last three picks, newest first, each once', () => {
+    let recent = readRecent(null);
+    for (const pick of [OPTIONS[0], OPTIONS[1], OPTIONS[0], OPTIONS[2], { value: 'x', label: 'X' }]) {
+      recent = rememberPick(recent, pick);
+    }
+    expect(recent.map((o) => o.value)).toEqual(['x', 'sp', 'hp']);
+  });
+
+  it('ignores a stored value that is not a list of options', () => {
+    expect(readRecent('oops')).toEqual([]);
+    expect(readRecent([{ label: 'no value' }, OPTIONS[1]])).toEqual([OPTIONS[1]]);
+  });
+});
+
+@Component({
+  template: `<app-autocomplete [(ngModel)]="value" [options]="options" storageKey="kategori" notFoundText="Tidak ada" />`,
+  imports: [AutocompleteComponent, FormsModule],
+})
+class HostComponent {
+  value: unknown = '';
+  options = OPTIONS;
+}
+
+describe('AutocompleteComponent', () => {
+  beforeEach(() => localStorage.clear());
+
+  async function setup(value: unknown = '') {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.value = value;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const field = fixture.debugElement.query(By.directive(AutocompleteComponent)).componentInstance as AutocompleteComponent;
+    return { fixture, host: fixture.componentInstance, field, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it('shows a picked option by its label and hands the option to the form, then offers it under "Recently selected"', async () => {
+    const { fixture, host, field, el } = await setup();
+    field.onFocus();
+    field.onInput('hp');
+    fixture.detectChanges();
+    const entries = Array.from(el.querySelectorAll('ion-item')).map((item) => item.textContent?.trim());
+    expect(entries).toEqual(['Aksesoris HP']);
+
+    field.pick(OPTIONS[1]);
+    fixture.detectChanges();
+    expect(host.value).toEqual(OPTIONS[1]);
+    expect(field.text).toBe('Aksesoris HP');
+    expect(JSON.parse(localStorage.getItem('kategori') ?? '[]')).toEqual([OPTIONS[1]]);
+
+    field.onInput('');
+    field.onFocus();
+    fixture.detectChanges();
+    expect(el.querySelector('ion-list-header')?.textContent?.trim()).toBe('Recently selected');
+    expect(el.querySelector('ion-item')?.textContent?.trim()).toBe('Aksesoris HP');
+  });
+
+  it('takes free text and says so when nothing matches', async () => {
+    const { fixture, host, field, el } = await setup();
+    field.onFocus();
+    field.onInput('Kabel');
+    fixture.detectChanges();
+    expect(host.value).toBe('Kabel');
+    expect(el.querySelector('.autocomplete-empty')?.textContent?.trim()).toBe('Tidak ada');
+  });
+
+  it('shows a value that arrives as an option by its label', async () => {
+    const { field } = await setup({ value: 'sp', label: 'Sparepart' });
+    expect(field.text).toBe('Sparepart');
+  });
+});

@@ -1,0 +1,166 @@
+import { Directive, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { CustomerFormPage } from '../customer-form/customer-form.page';
+import { CustomerKind, CustomerLevel, CustomerRecord, LEVEL_REGULAR } from '../customer-form/customer.model';
+import { FunService, addCurrency } from '../../services/fun.service';
+import { ModalResult, isSuccess } from '../../services/models';
+import { ServService } from '../../services/serv.service';
+
+/** What tells the customer list apart from the supplier list. */
+export interface CustomerListKind {
+  TYPE: CustomerKind;
+  TITLE: string;
+  /** Customers only: the level filter, the id under the name and the wide limit column. */
+  withLevels: boolean;
+}
+
+interface InfiniteScroll {
+  complete(): Promise<void> | void;
+}
+
+/**
+ * The paged list of customers or suppliers. Both screens are this one list;
+ * each states only its kind.
+ */
+@Directive()
+export abstract class CustomerListPage {
+  protected readonly serv = inject(ServService);
+  protected readonly fun = inject(FunService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+
+  readonly TYPE: CustomerKind;
+  readonly TITLE: string;
+  readonly withLevels: boolean;
+  readonly PERPAGE = 12;
+  readonly LEVEL_REGULAR = LEVEL_REGULAR;
+
+  filter: { search: string; type: CustomerKind; level: string };
+  lastRow = 0;
+  allRow = 0;
+  customers: CustomerRecord[] = [];
+  customers_levels: CustomerLevel[] = [];
+  globalSpinner = false;
+
+  private infiniteScroll?: InfiniteScroll;
+  /** Numbers each page request; a reply overtaken by a newer request is dropped. */
+  private requestSeq = 0;
+  private loading = false;
+
+  protected constructor(kind: CustomerListKind) {
+    this.TYPE = kind.TYPE;
+    this.TITLE = kind.TITLE;
+    this.withLevels = kind.withLevels;
+    this.filter = { search: '', type: kind.TYPE, level: '%%' };
+  }
+
+  ionViewWillEnter(): void {
+    if (this.withLevels) void this.getCustomersLevel();
+    this.goFilter();
+  }
+
+  goFilter(): void {
+    this.lastRow = 0;
+    void this.getCustomers(true);
+  }
+
+  async getCustomers(spinner = true): Promise<void> {
+    const seq = ++this.requestSeq;
+    const lastRow = this.lastRow;
+    const request = {
+      PAGE: 'get_customers',
+      FILTER: { ...this.filter, type: this.TYPE, level: this.withLevels ? this.filter.level : '%%' },
+      LASTROW: lastRow,
+      PERPAGE: this.PERPAGE,
+    };
+    if (spinner) this.globalSpinner = true;
+    this.loading = true;
+    try {
+      const reply = await this.serv.postData(request);
+      if (seq !== this.requestSeq) return;
+      const rows: CustomerRecord[] = Array.isArray(reply.DATA) ? reply.DATA : [];
+      this.customers = lastRow > 0 ? [...this.customers, ...rows] : rows;
+      this.allRow = Number(reply.PARAM?.allRow) || 0;
+      this.lastRow = Number(reply.PARAM?.lastRow) || 0;
+    } catch {
+      // The request client has told the user; the rows shown stay.
+    } finally {
+      if (seq === this.requestSeq) {
+        this.globalSpinner = false;
+        this.loading = false;
+      }
+      this.completeScroll();
+    }
+  }
+
+  moreData(event: Event): void {
+    this.infiniteScroll = event.target as unknown as InfiniteScroll;
+    // A page asked for while a new search is still loading would mix two searches.
+    if (this.loading) {
+      this.completeScroll();
+      return;
+    }
+    void this.getCustomers(false);
+  }
+
+  async getCustomersLevel(): Promise<void> {
+    try {
+      const reply = await this.serv.postData({ PAGE: 'get_all_list', REQ: 'customer_level' });
+      if (Array.isArray(reply.DATA)) this.customers_levels = reply.DATA;
+    } catch {
+      // The choices stay as they were.
+    }
+  }
+
+  async addCustomer(row?: CustomerRecord): Promise<void> {
+    const modalData: CustomerRecord = { ...(row ?? {}), type: this.TYPE, form: true };
+    const modal = await this.modalCtrl.create({ component: CustomerFormPage, componentProps: { modalData } });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ModalResult>();
+    if (data?.reload === true) this.goFilter();
+  }
+
+  async viewCustomer(row: CustomerRecord): Promise<void> {
+    const modalData: CustomerRecord = { ...row, type: this.TYPE, form: false };
+    const modal = await this.modalCtrl.create({ component: CustomerFormPage, componentProps: { modalData } });
+    await modal.present();
+  }
+
+  async deleteCustomer(row: CustomerRecord): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Konfirmasi!',
+      message: 'Anda yakin akan menghapus data ' + (row.name ?? '') + '!',
+      buttons: [
+        { text: 'Batal', role: 'cancel' },
+        { text: 'Ya', handler: () => void this.sendDelete(row) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async sendDelete(row: CustomerRecord): Promise<void> {
+    this.globalSpinner = true;
+    try {
+      const reply = await this.serv.postData({ PAGE: 'set_customers', REQ: 'delete-data', id: row.id });
+      this.globalSpinner = false;
+      if (isSuccess(reply)) this.goFilter();
+      this.fun.presentToast(String(reply.MSG ?? ''));
+    } catch {
+      this.globalSpinner = false;
+    }
+  }
+
+  /** "Limit Rp5.000.000 (30 Hari)" when both the amount and the term are set. */
+  limitText(row: CustomerRecord): string {
+    if (!(Number(row.limit_day) > 0 && Number(row.limit_amount) > 0)) return '';
+    return 'Limit ' + addCurrency(row.limit_amount) + ' (' + row.limit_day + ' Hari)';
+  }
+
+  discountText(row: CustomerRecord): string {
+    return Number(row.discount) > 0 ? 'Diskon ' + row.discount + '%' : '';
+  }
+
+  private completeScroll(): void {
+    void this.infiniteScroll?.complete();
+  }
+}
