@@ -68,6 +68,18 @@ test.describe('menu frame', () => {
     await expect(menu).not.toHaveClass(/menu-pane-visible/);
   });
 
+  test('beside the content the menu preview leaves the focus where the user put it', async ({ page }) => {
+    await signIn(page, 'kasir');
+    const field = page.locator('app-root').evaluateHandle(() => {
+      const input = document.createElement('input');
+      document.body.appendChild(input);
+      input.focus();
+      return input;
+    });
+    await page.waitForTimeout(2500);
+    expect(await (await field).evaluate((input) => document.activeElement === input)).toBe(true);
+  });
+
   test('"Keluar" asks first; "Tidak" keeps the user, "Iya" signs out', async ({ page }) => {
     await signIn(page, 'kasir');
     await page.locator('ion-menu').getByText('Keluar').click();

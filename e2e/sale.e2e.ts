@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
 import {
+  apiBody,
   cartLine,
+  closeReceipt,
   errorSounds,
   form,
   isOp,
@@ -131,10 +133,14 @@ test.describe('the road of a retail sale', () => {
     const paid = page.waitForResponse((r) => isOp(r.request(), 'set_transaction', 'insert-transaction-payment'));
     await payment.getByRole('button', { name: 'Bayar' }).click();
     const reply = await (await paid).json();
-    // half a second after the payment the cart is loaded again
-    const reloaded = page.waitForResponse((r) => isOp(r.request(), 'get_transaction'));
+    // half a second after the payment the cart is loaded again (the receipt's own
+    // get_transaction carries REQ "id"; the cart load has none)
+    const reloaded = page.waitForResponse((r) => isOp(r.request(), 'get_transaction') && !('REQ' in apiBody(r.request())!));
     expect(reply.CODE).toBe(1);
     await shown(page, /Transaksi BK-\d{8}-\d{4} berhasil disimpan\./);
+
+    // the receipt of the sale comes up over the form; the cashier closes it
+    await closeReceipt(page, reply.PARAM.invoice);
 
     // the next cart starts empty, without the previous counterparty
     await expect(payBar(page)).toHaveText(/^\s*0 item \|\s*Rp0\s*\[F8\]\s*$/);

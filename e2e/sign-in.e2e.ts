@@ -10,6 +10,11 @@ test.describe('start-up and routes', () => {
     await page.goto('/home');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+
+    // A full load of a nested path gets the app, not a blank page.
+    await page.goto('/product/1');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   });
 
   test('a stored user goes straight to the dashboard, also from a full load of a nested path', async ({ page }) => {

@@ -4,6 +4,7 @@ import {
   ALL_GROUPS,
   cartLine,
   chooseOutlet,
+  closeReceipt,
   errorSounds,
   form,
   isOp,
@@ -50,7 +51,7 @@ async function chooseCounterparty(page: Page, title: string, search: string) {
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
-/** Pays the whole total in cash and returns the saved transaction's id and invoice. */
+/** Pays the whole total in cash, closes the receipt and returns the saved transaction's id and invoice. */
 async function payInCash(page: Page, total: string): Promise<{ order_id: string; invoice: string }> {
   await expect(payBar(page)).not.toHaveAttribute('disabled');
   await page.keyboard.press('F8');
@@ -62,6 +63,8 @@ async function payInCash(page: Page, total: string): Promise<{ order_id: string;
   const reply = await (await paid).json();
   expect(reply.CODE).toBe(1);
   await shown(page, `Transaksi ${reply.PARAM.invoice} berhasil disimpan.`);
+  // its receipt comes up over the form and is closed unprinted
+  await closeReceipt(page, reply.PARAM.invoice);
   await expect(payBar(page)).toHaveText(/^\s*0 item/);
   return reply.PARAM;
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, signIn, test, toast } from './fixtures';
+import { closeReceipt } from './transaction-helpers';
 
 // Seeded data: Toko Pusat (outlet 1) holds chargers and Galaxy A15 phones with these serials.
 const CHARGER_SKU = '8990001112223';
@@ -279,7 +280,11 @@ test.describe('payment dialog', () => {
     await expect(toast(page)).toContainText('berhasil disimpan');
     await expect(payBar(page)).toContainText('0 item');
     expect(payments).toHaveLength(1);
-    await expect(modal(page)).toHaveCount(0);
+    // the payment dialog is gone; the one dialog left is the sale's receipt
+    await expect(modal(page)).toHaveCount(1);
+    await expect(modal(page).locator('ion-title')).toHaveText('Print Preview');
+    await closeReceipt(page, 'NOTA PENJUALAN');
+    expect(payments).toHaveLength(1);
   });
 
   test('closing without paying leaves the cart as it was', async ({ page }) => {

@@ -106,3 +106,22 @@ export async function paymentDialog(page: Page) {
 export async function settled(page: Page) {
   await expect(form(page).locator('.global-spinner')).toHaveCount(0);
 }
+
+/** The receipt dialog that the form opens after a payment, from its history and for the day summary. */
+export function receiptDialog(page: Page) {
+  return page.locator('ion-modal', { has: page.locator('ion-title', { hasText: 'Print Preview' }) });
+}
+
+/** The receipt as the dialog previews it, once it shows the given text. */
+export async function receiptText(page: Page, showing: string): Promise<string> {
+  const preview = receiptDialog(page).getByTestId('receipt-preview');
+  await expect(preview).toContainText(showing);
+  return (await preview.textContent()) ?? '';
+}
+
+/** Waits for the receipt showing the text, then closes it with its "Tutup" button. */
+export async function closeReceipt(page: Page, showing: string): Promise<void> {
+  await receiptText(page, showing);
+  await receiptDialog(page).getByRole('button', { name: 'Tutup', exact: true }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}

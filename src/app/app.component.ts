@@ -100,8 +100,13 @@ export class AppComponent implements OnDestroy {
   }
 
   previewMenu(): void {
-    setTimeout(() => void this.menu.open(), 500);
-    setTimeout(() => void this.menu.toggle(), 2000);
+    setTimeout(() => this.menuBeside() || void this.menu.open(), 500);
+    setTimeout(() => this.menuBeside() || void this.menu.toggle(), 2000);
+  }
+
+  /** Beside the content the menu neither opens nor closes; asking it to would only take the focus away. */
+  private menuBeside(): boolean {
+    return document.querySelector('ion-menu')?.classList.contains('menu-pane-visible') ?? false;
   }
 
   private onBroadcast(message: BroadcastMessage): void {

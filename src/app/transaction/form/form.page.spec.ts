@@ -521,6 +521,23 @@ describe('FormPage: after a payment', () => {
     expect(page.customer.name).toBe('Budi');
   });
 
+  it('a double tap on a recent transaction or the summary opens one receipt; once it is closed the next one opens', async () => {
+    const { page, modals } = setup();
+    void page.printPreview('5');
+    void page.printPreview('5');
+    void page.summaryReport();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(modals.length).toBe(1);
+    expect(modals[0].options.componentProps).toEqual({ order_id: '5', page_id: 'get_transaction' });
+
+    modals[0].close({ reload: true });
+    await vi.advanceTimersByTimeAsync(0);
+    void page.summaryReport();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(modals.length).toBe(2);
+    expect(modals[1].options.componentProps.page_id).toBe('get_reports_summary_orders');
+  });
+
   it('the day summary is for the time the form was opened', async () => {
     const { page, modals } = setup();
     void page.summaryReport();

@@ -85,6 +85,7 @@ export class FormPage implements OnDestroy {
 
   private customerOpen = false;
   private paymentOpen = false;
+  private receiptOpen = false;
   /** Dialogs of this form on screen; the automatic focus leaves their inputs alone. */
   private dialogsOpen = 0;
   private readonly quantityTimers = new Map<string, ReturnType<typeof setTimeout>>();
@@ -414,9 +415,18 @@ export class FormPage implements OnDestroy {
     });
   }
 
-  /** Opens the receipt dialog; what it closes with is ignored. */
+  /**
+   * Opens the receipt dialog; what it closes with is ignored. One at a time: a
+   * second receipt under the first would print every F1 or F2 twice.
+   */
   async openReceipt(props: InvoicePageProps): Promise<void> {
-    await this.openDialog(InvoicePage, { ...props }, 'my-modal');
+    if (this.receiptOpen) return;
+    this.receiptOpen = true;
+    try {
+      await this.openDialog(InvoicePage, { ...props }, 'my-modal');
+    } finally {
+      this.receiptOpen = false;
+    }
   }
 
   // ---- search, keys and history ---------------------------------------------
