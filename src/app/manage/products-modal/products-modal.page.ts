@@ -64,6 +64,43 @@ export function multipleUpdate(ids: unknown[]): ProductRecord {
   };
 }
 
+type SuggestKey = 'category' | 'variant_b' | 'variant_c';
+
+/** The fields typed with suggestions; each takes its options from the page list of the same name. */
+const SUGGEST_FIELDS: readonly {
+  key: SuggestKey;
+  label: string;
+  storageKey: string;
+  note: string;
+  noteColor: string;
+  notFoundText: string;
+}[] = [
+  {
+    key: 'category',
+    label: 'Kategori',
+    storageKey: 'kategori',
+    note: '(Wajib)',
+    noteColor: 'danger',
+    notFoundText: 'Kategori tdk di temukan, silahkan masukkan kategori baru.',
+  },
+  {
+    key: 'variant_b',
+    label: 'Merek',
+    storageKey: 'merek',
+    note: '(Optional)',
+    noteColor: 'medium',
+    notFoundText: 'Merek tdk di temukan, silahkan masukkan merek baru.',
+  },
+  {
+    key: 'variant_c',
+    label: 'Warna',
+    storageKey: 'warna',
+    note: '(Optional)',
+    noteColor: 'medium',
+    notFoundText: 'Warna tdk di temukan, silahkan masukkan warna baru.',
+  },
+];
+
 function isBlank(value: unknown): boolean {
   return value === null || value === undefined || String(value).trim() === '';
 }
@@ -84,6 +121,8 @@ export class ProductsModalPage implements OnInit {
   category: ListOption[] = [];
   variant_b: ListOption[] = [];
   variant_c: ListOption[] = [];
+
+  readonly suggestFields = SUGGEST_FIELDS;
 
   mode: ProductDialogMode = 'add';
   inp: ProductRecord = newProduct();
@@ -133,6 +172,10 @@ export class ProductsModalPage implements OnInit {
 
   get forRedemp(): boolean {
     return this.inp.variant_a === 'for redemp';
+  }
+
+  suggestOptions(key: SuggestKey): ListOption[] {
+    return this[key];
   }
 
   isOn(value: unknown): boolean {
