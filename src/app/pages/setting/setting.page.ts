@@ -22,6 +22,12 @@ export const REPAIR_GROUP_OPTIONS = [{ value: 'repair', label: 'Jasa Service' }]
 
 type MenuKey = 'SET_MENU_TRANSACTION' | 'SET_MENU_TRANSACTION_REPAIR';
 
+/** The two menu-group pickers, in the order they show. */
+const MENU_FIELDS: readonly { key: MenuKey; icon: string; label: string; groups: readonly { value: string; label: string }[] }[] = [
+  { key: 'SET_MENU_TRANSACTION', icon: 'cart', label: 'Menu Transaksi', groups: TRANSACTION_GROUP_OPTIONS },
+  { key: 'SET_MENU_TRANSACTION_REPAIR', icon: 'construct', label: 'Menu Jasa Service', groups: REPAIR_GROUP_OPTIONS },
+];
+
 /** The name of the listed record with this id, or the option's own label when the list has none. */
 export function nameFromList(list: { id: unknown; name?: unknown }[], id: string, fallback: string): string {
   const found = list.find((row) => String(row.id) === String(id));
@@ -70,8 +76,7 @@ export class SettingPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
 
-  readonly transactionGroups = TRANSACTION_GROUP_OPTIONS;
-  readonly repairGroups = REPAIR_GROUP_OPTIONS;
+  readonly menuFields = MENU_FIELDS;
 
   regions: RegionRecord[] = [];
   outlets: OutletRecord[] = [];
@@ -154,6 +159,15 @@ export class SettingPage {
     } else {
       this.store.setJSON('SET_DEFAULT_OUTLET', { id: outletId, name: nameFromList(this.outlets, outletId, outletId) });
     }
+  }
+
+  menuValue(key: MenuKey): string[] {
+    return key === 'SET_MENU_TRANSACTION' ? this.menuTransaction : this.menuRepair;
+  }
+
+  setMenu(key: MenuKey, value: unknown): void {
+    if (key === 'SET_MENU_TRANSACTION') this.setMenuTransaction(value);
+    else this.setMenuTransactionRepair(value);
   }
 
   setMenuTransaction(value: unknown): void {
