@@ -1,23 +1,8 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { API_KEY, api } from './common';
 import { signIn } from './fixtures';
 
-const API_KEY = '8120240101';
-
-/** Calls the API as the signed-in user, the way the client does, to set up data. */
-export async function api(page: Page, body: Record<string, unknown>): Promise<any> {
-  return page.evaluate(
-    async ([request, key]) => {
-      const user = JSON.parse(localStorage.getItem('currentAdmin') ?? '{}');
-      const response = await fetch('/API/?VER=v1&API=employees&LOCAL=false', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'api-key': key, token: user.token ?? '', region: 'demo', outlet: 'demo' },
-        body: JSON.stringify(request),
-      });
-      return response.json();
-    },
-    [body, API_KEY] as const,
-  );
-}
+export { api, nextRequest, pickOption, recordRequests, sentTo, slideOpen } from './common';
 
 /** Adds products through the server's own insert: "Produk Uji 01", "Produk Uji 02", ... in that order. */
 export async function addProducts(page: Page, count: number, fields: Record<string, unknown> = {}): Promise<void> {
@@ -43,49 +28,6 @@ export async function addProducts(page: Page, count: number, fields: Record<stri
     });
     if (reply.CODE !== 1) throw new Error(`could not add a product: ${reply.MSG}`);
   }
-}
-
-export interface SentRequest {
-  body: Record<string, any>;
-  request: Request;
-}
-
-/** Records every JSON API request the page sends, in order. */
-export function recordRequests(page: Page): Record<string, any>[] {
-  const bodies: Record<string, any>[] = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().includes('/API/')) return;
-    const type = request.headers()['content-type'] ?? '';
-    if (!type.includes('json')) return;
-    bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
-
-export const sentTo = (bodies: Record<string, any>[], pageCode: string, req?: string) =>
-  bodies.filter((b) => b.PAGE === pageCode && (req === undefined || (b.REQ ?? '') === req));
-
-/** Waits for the next JSON API request with this page code (and operation code). */
-export function nextRequest(page: Page, pageCode: string, req?: string): Promise<Request> {
-  return page.waitForRequest((r) => {
-    if (r.method() !== 'POST' || !r.url().includes('/API/')) return false;
-    if (!(r.headers()['content-type'] ?? '').includes('json')) return false;
-    const body = r.postDataJSON();
-    return body?.PAGE === pageCode && (req === undefined || (body.REQ ?? '') === req);
-  });
-}
-
-/** Picks an option of an ion-select shown as a popover. */
-export async function pickOption(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const popover = page.locator('ion-popover');
-  await popover.locator('ion-radio', { hasText: option }).first().click();
-  await popover.waitFor({ state: 'detached' });
-}
-
-/** Uncovers the start-side actions of a sliding item, as a swipe does. */
-export async function slideOpen(item: Locator): Promise<void> {
-  await item.evaluate((el: any) => el.open('start'));
 }
 
 /** A real JPEG of the given size, drawn by the browser. */

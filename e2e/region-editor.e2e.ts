@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { DEMO_PIN, expect, signIn, test, toast } from './fixtures';
+import { DEMO_PIN, expect, signIn, test } from './fixtures';
 
 async function openSettings(page: Page) {
   await page.locator('ion-menu').getByText('Pengaturan', { exact: true }).click();

@@ -1,5 +1,8 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { isOp } from './common';
 import { expect, signIn } from './fixtures';
+
+export { apiBody, isOp, recordRequests } from './common';
 
 export const ALL_GROUPS = ['purchase', 'wholesale', 'retail', 'transfer'];
 
@@ -53,30 +56,6 @@ export function form(page: Page) {
 }
 
 /** The body of a request of the API, or null for anything else. */
-export function apiBody(request: Request): Record<string, any> | null {
-  if (!request.url().includes('/API/') || request.method() !== 'POST') return null;
-  try {
-    return request.postDataJSON();
-  } catch {
-    return null;
-  }
-}
-
-export function isOp(request: Request, page: string, req?: string): boolean {
-  const body = apiBody(request);
-  return !!body && body['PAGE'] === page && (req === undefined || body['REQ'] === req);
-}
-
-/** Records the API requests of the page. */
-export function recordRequests(page: Page): Record<string, any>[] {
-  const sent: Record<string, any>[] = [];
-  page.on('request', (request) => {
-    const body = apiBody(request);
-    if (body) sent.push(body);
-  });
-  return sent;
-}
-
 export const errorSounds = (page: Page) => page.evaluate(() => (window as { __errorSoundCount?: number }).__errorSoundCount ?? 0);
 
 /** The line of the cart whose description holds the text. */
