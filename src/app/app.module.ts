@@ -1,3 +1,21 @@
+/**
+ * The root module: the shell (side menu, router outlet) and what every screen shares.
+ *
+ * Dialog modules are not imported here, so that the first screen loads only what it
+ * shows. Each dialog's page class is imported by the screens that open it (and so
+ * comes with their chunk), and every dialog module below loads right after the first
+ * screen is up (`provideAfterFirstScreen`), as do the route modules (`IdlePreloading`).
+ *
+ * To add a dialog module, add one line to `DIALOG_MODULES`:
+ *
+ *   () => import('./pages/cart/cart.module').then((m) => m.CartPageModule),
+ *
+ * and open the dialog as before: `modalCtrl.create({ component: CartPage })` with
+ * `CartPage` imported from its page file. Do not add dialog modules to `imports`.
+ * Import Ionic per component ('@ionic/angular/ion-button'), never from the
+ * '@ionic/angular' barrel, which brings every component with it
+ * (`npx tsx tools/ionic-imports.ts` rewrites such imports).
+ */
 import { provideHttpClient } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
@@ -20,30 +38,32 @@ import {
 } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { AddCustomerPageModule } from './transaction/add-customer/add-customer.module';
-import { AddPaymentPageModule } from './transaction/add-payment/add-payment.module';
-import { AddSerialPageModule } from './transaction/add-serial/add-serial.module';
-import { PreviewPageModule } from './transaction/preview/preview.module';
-import { ProductsModalPageModule } from './manage/products-modal/products-modal.module';
-import { ProductCategoryPageModule } from './pages/product-category/product-category.module';
-import { ProductFormPageModule } from './pages/product-form/product-form.module';
-import { CustomerFormPageModule } from './pages/customer-form/customer-form.module';
-import { EmployeeModalPageModule } from './pages/employee-modal/employee-modal.module';
-import { PinPageModule } from './auth/pin/pin.module';
-import { SettingRegionPageModule } from './pages/setting-region/setting-region.module';
-import { InvoicePageModule } from './printing/invoice/invoice.module';
-import { LabelPageModule } from './printing/label/label.module';
+import { ModuleLoader, provideAfterFirstScreen } from './preload';
+
+export const DIALOG_MODULES: ModuleLoader[] = [
+  () => import('./auth/pin/pin.module').then((m) => m.PinPageModule),
+  () => import('./pages/setting-region/setting-region.module').then((m) => m.SettingRegionPageModule),
+  () => import('./transaction/add-customer/add-customer.module').then((m) => m.AddCustomerPageModule),
+  () => import('./transaction/add-payment/add-payment.module').then((m) => m.AddPaymentPageModule),
+  () => import('./transaction/add-serial/add-serial.module').then((m) => m.AddSerialPageModule),
+  () => import('./transaction/preview/preview.module').then((m) => m.PreviewPageModule),
+  () => import('./printing/invoice/invoice.module').then((m) => m.InvoicePageModule),
+  () => import('./printing/label/label.module').then((m) => m.LabelPageModule),
+  () => import('./manage/products-modal/products-modal.module').then((m) => m.ProductsModalPageModule),
+  () => import('./pages/product-form/product-form.module').then((m) => m.ProductFormPageModule),
+  () => import('./pages/product-category/product-category.module').then((m) => m.ProductCategoryPageModule),
+  () => import('./pages/customer-form/customer-form.module').then((m) => m.CustomerFormPageModule),
+  () => import('./pages/employee-modal/employee-modal.module').then((m) => m.EmployeeModalPageModule),
+];
+
+/** The print agent's connector is not needed for the first screen either. */
+const loadQzConnector = () => import('./services/printing.service').then((m) => m.loadQzConnector());
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,
-    ProductsModalPageModule,
-    ProductFormPageModule,
-    ProductCategoryPageModule,
-    CustomerFormPageModule,
-    EmployeeModalPageModule,
     IonApp,
     IonAvatar,
     IonBadge,
@@ -56,20 +76,13 @@ import { LabelPageModule } from './printing/label/label.module';
     IonMenuToggle,
     IonRouterOutlet,
     IonSplitPane,
-    AddCustomerPageModule,
-    AddPaymentPageModule,
-    AddSerialPageModule,
-    PreviewPageModule,
-    PinPageModule,
-    SettingRegionPageModule,
-    InvoicePageModule,
-    LabelPageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'ios' }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideAfterFirstScreen(DIALOG_MODULES, [loadQzConnector]),
   ],
   bootstrap: [AppComponent],
 })
