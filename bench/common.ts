@@ -14,3 +14,13 @@ export function launch() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 }
+
+/** "a / b" as a ratio, for printing. */
+export function ratio(ours: number, reference: number): string {
+  return reference > 0 ? `ratio ${(ours / reference).toFixed(2)}x` : 'ratio n/a';
+}
+
+/** One figure with its target and whether it holds. */
+export function judge(line: string, holds: boolean, target: string): string {
+  return `${holds ? 'HOLDS ' : 'MISSES'} ${line} (target ${target})`;
+}

@@ -20,25 +20,24 @@ import { provideHttpClient } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import {
-  IonApp,
-  IonAvatar,
-  IonBadge,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterOutlet,
-  IonSplitPane,
-  IonicRouteStrategy,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ModuleLoader, provideAfterFirstScreen } from './preload';
+import { loadAlertController, loadLoadingController, loadToastController } from './services/lazy-controller';
 
 export const DIALOG_MODULES: ModuleLoader[] = [
   () => import('./auth/pin/pin.module').then((m) => m.PinPageModule),
@@ -56,8 +55,13 @@ export const DIALOG_MODULES: ModuleLoader[] = [
   () => import('./pages/employee-modal/employee-modal.module').then((m) => m.EmployeeModalPageModule),
 ];
 
-/** The print agent's connector is not needed for the first screen either. */
-const loadQzConnector = () => import('./services/printing.service').then((m) => m.loadQzConnector());
+/** Nor are the print agent's connector and the overlays the shell opens. */
+const AFTER_FIRST_SCREEN = [
+  () => import('./services/printing.service').then((m) => m.loadQzConnector()),
+  loadAlertController,
+  loadLoadingController,
+  loadToastController,
+];
 
 @NgModule({
   declarations: [AppComponent],
@@ -82,7 +86,7 @@ const loadQzConnector = () => import('./services/printing.service').then((m) => 
     provideIonicAngular({ mode: 'ios' }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideAfterFirstScreen(DIALOG_MODULES, [loadQzConnector]),
+    provideAfterFirstScreen(DIALOG_MODULES, AFTER_FIRST_SCREEN),
   ],
   bootstrap: [AppComponent],
 })

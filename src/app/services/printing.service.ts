@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import * as layout from '../printing/layouts/text-layout';
 import { testReceipt } from '../printing/layouts/test-receipt';
 import { FunService } from './fun.service';

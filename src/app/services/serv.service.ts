@@ -1,11 +1,11 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { config } from '../app.config';
 import { AuthService } from './auth.service';
 import { devLog } from './dev-log';
 import { FunService } from './fun.service';
+import { lazyController, loadAlertController } from './lazy-controller';
 import { DeviceInfo, ReplyRecord, RequestRecord } from './models';
 import { readJSON } from './storage.service';
 
@@ -53,7 +53,7 @@ export class ServService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
   private readonly fun = inject(FunService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = lazyController(loadAlertController);
 
   private lastInfo: DeviceInfo = NO_INFO;
 
@@ -128,13 +128,15 @@ export class ServService {
 
   private sessionExpired(): void {
     this.auth.dropStoredUser();
-    void this.alertCtrl
-      .create({
-        header: 'Relogin',
-        message: 'Sesi berakhir atau Anda baru saja login pada perangkat lain.',
-        backdropDismiss: false,
-        buttons: [{ text: 'Login kembali', handler: () => this.fun.publishDataRefresh({ type: 'logout' }) }],
-      })
+    void this.alertCtrl()
+      .then((ctrl) =>
+        ctrl.create({
+          header: 'Relogin',
+          message: 'Sesi berakhir atau Anda baru saja login pada perangkat lain.',
+          backdropDismiss: false,
+          buttons: [{ text: 'Login kembali', handler: () => this.fun.publishDataRefresh({ type: 'logout' }) }],
+        }),
+      )
       .then((alert) => alert.present());
   }
 }

@@ -1,6 +1,10 @@
 import { Component, ElementRef, Input, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonInput, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { ListOption } from '../../services/models';
 import { StorageService } from '../../services/storage.service';
 import { displayText, matchOptions, readRecent, rememberPick } from './autocomplete';
