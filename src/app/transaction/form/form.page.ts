@@ -477,6 +477,8 @@ export class FormPage implements OnDestroy {
     this.overlay = false;
     // A scan: one hit for a typed code goes straight into the cart; the server decides.
     if (Number(this.allRow) === 1 && search !== '' && this.products[0]) void this.addItem(this.products[0].id);
+    // A miss leaves its text selected, so the next scan replaces it instead of being appended.
+    if (search !== '' && Number(this.allRow) === 0) void this.selectSearch();
     this.setFocus();
     this.heading = productHeading(search, this.lastRow, this.allRow);
   }
@@ -502,6 +504,11 @@ export class FormPage implements OnDestroy {
     this.later(() => {
       if (always || this.dialogsOpen === 0) void this.searchbar?.setFocus();
     }, FOCUS_DELAY);
+  }
+
+  private async selectSearch(): Promise<void> {
+    const input = await this.searchbar?.getInputElement();
+    if (input && document.activeElement === input) input.select();
   }
 
   async showHistory(): Promise<void> {
