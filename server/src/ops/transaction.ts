@@ -490,7 +490,8 @@ export const searchProducts: Handler = (ctx) => {
       .all(params) as Row[];
     allRow = rows.length;
   } else {
-    const exact = search === '' ? [] : (ctx.db.prepare(`${select} WHERE ${base} AND p.sku = @search`).all(params) as Row[]);
+    // "sku <> ''" lets the scan's lookup use the index of the non-empty SKUs
+    const exact = search === '' ? [] : (ctx.db.prepare(`${select} WHERE ${base} AND p.sku = @search AND p.sku <> ''`).all(params) as Row[]);
     if (exact.length === 1 && lastRow === 0) {
       rows = exact;
       allRow = 1;
