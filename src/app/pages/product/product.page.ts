@@ -69,7 +69,8 @@ export class ProductPage implements OnInit {
     void this.menu.enable(true);
   }
 
-  ionViewDidEnter(): void {
+  /** Each coming into view reloads; the request leaves as the page starts to enter, not after its transition. */
+  ionViewWillEnter(): void {
     this.lastRow = 0;
     void this.getItems(true);
     void this.getCategorys();
