@@ -100,18 +100,18 @@ async function measureList(page: Page, cdp: CDPSession, list: ListCase): Promise
     });
     // the number of loaded rows, read from each page reply the list receives
     const open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
       this.addEventListener('load', () => {
         const lastRow = Number(JSON.parse(this.responseText)?.PARAM?.lastRow);
         if (Number.isFinite(lastRow) && lastRow > 0) w[`__rows_${host}`] = lastRow;
       });
-      return open.apply(this, args);
-    };
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    } as typeof open;
   }, list.host);
   await page.waitForTimeout(300);
   const samples: { rows: number; dom: number; heap: number }[] = [];
   for (let rows = await loaded(); rows < LOADED; ) {
-    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await content.evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await page.waitForFunction(({ host, before }) => ((window as unknown as Record<string, number>)[`__rows_${host}`] ?? 0) > before, {
       host: list.host,
       before: rows,

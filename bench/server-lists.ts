@@ -4,13 +4,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer } from '../server/src/app';
 import { buildBenchDataDir } from '../server/src/db/bench-data';
-import { judge, median } from './common';
+import { inProcessServer, judge } from './common';
 
 const RUNS = 20;
-const API = '/API/?VER=v1&API=employees&LOCAL=false';
-const KEY = 'bench-key';
 const PASSWORD = 'bench-password';
 const TARGET_MS = 15;
 
@@ -65,25 +62,14 @@ export async function benchServerLists(): Promise<string> {
     const built = Date.now();
     const data = buildBenchDataDir(dataDir, { password: PASSWORD, pin: '123456', now, products: 10_000, transactions: 5000 });
     lines.push(`list bench data: ${data.products.length} products, ${data.orders} transactions, built in ${((Date.now() - built) / 1000).toFixed(1)} s`);
-    const app = await buildServer({ dataDir, apiKey: KEY, demoPassword: PASSWORD, now: () => now });
+    const server = await inProcessServer(dataDir, PASSWORD, now);
     try {
-      const login = await app.inject({ method: 'POST', url: API, payload: { PAGE: 'set_login', USER: 'admin', PASS: PASSWORD } });
-      const token = (login.json().DATA as { token: string }).token;
-      const headers = { 'api-key': KEY, token, region: 'demo', outlet: 'demo', uuid: 'bench', 'app-version': '1.1.0', 'app-code': '', platform: 'desktop' };
       for (const [name, body] of PRODUCT_LISTS) {
-        await app.inject({ method: 'POST', url: API, headers, payload: body });
-        const times: number[] = [];
-        for (let run = 0; run < RUNS; run++) {
-          const start = process.hrtime.bigint();
-          const reply = await app.inject({ method: 'POST', url: API, headers, payload: body });
-          times.push(Number(process.hrtime.bigint() - start) / 1e6);
-          if (reply.json().CODE !== 1) throw new Error(`${name}: ${reply.json().MSG}`);
-        }
-        const ms = median(times);
+        const ms = await server.median(name, body, RUNS);
         lines.push(judge(`server ${name}: median ${ms.toFixed(1)} ms of ${RUNS}`, ms < TARGET_MS, `< ${TARGET_MS} ms`));
       }
     } finally {
-      await app.close();
+      await server.close();
     }
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
