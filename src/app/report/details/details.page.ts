@@ -291,3 +291,11 @@ export class DetailsPage implements OnInit {
     await this.modalCtrl.dismiss(result);
   }
 }
+
+/** Opens the detail dialog and resolves with what it closed with (undefined when nothing). */
+export async function openDetails(modalCtrl: ModalController, mdata: DetailsPageProps): Promise<ModalResult | undefined> {
+  const modal = await modalCtrl.create({ component: DetailsPage, componentProps: { mdata } });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<ModalResult>();
+  return data ?? undefined;
+}
