@@ -41,6 +41,9 @@ test.describe('sales report', () => {
     await expect(footer(page)).toContainText('(5 item dari 2 Transaksi)');
     await expect(footer(page).locator('.footer-amount')).toHaveText(rupiah(cash.total + credit.total));
     await expect(page.locator(`${host} ion-header .head-grid`)).toContainText('TGL');
+    await page.screenshot({ path: '/tmp/reports-sales-1366.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: '/tmp/reports-sales-390.png' });
   });
 
   test('pages 60 sales 25 at a time, sorts by date and total, and asks for returns', async ({ page }) => {
