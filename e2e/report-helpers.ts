@@ -128,3 +128,32 @@ export async function typePin(page: Page, pin: string) {
   await expect(pad.getByText('Masukkan PIN')).toBeVisible();
   for (const digit of pin) await pad.getByRole('button', { name: digit, exact: true }).click();
 }
+
+const MONTHS_ID = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+/** Picks a day on a screen's start or end picker, through its wheel, and checks the Indonesian heading. */
+export async function pickDate(page: Page, host: string, which: 'start' | 'end', date: Date) {
+  const picker = page.locator(`${host} app-date-picker.${which}-date`);
+  await picker.locator('ion-button.date-button').click();
+  // the open popover is presented at the app's root
+  const popover = page.locator('ion-popover.date-popover:not(.overlay-hidden)');
+  await expect(popover.locator('ion-picker')).toBeVisible();
+  const option = (column: string, text: string) =>
+    popover.locator(`ion-picker-column.${column}-column ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
+  const day = String(date.getDate()).padStart(2, '0');
+  const expected = `${day} ${MONTHS_ID[date.getMonth()]} ${date.getFullYear()}`;
+  await option('year', String(date.getFullYear())).click();
+  await option('month', MONTHS_ID[date.getMonth()]).click();
+  await option('day', day).click();
+  await expect(popover.locator('.picked-text')).toHaveText(expected);
+  await popover.getByRole('button', { name: 'Pilih' }).click();
+  const shown = `${day}/${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getFullYear()).slice(2)}`;
+  await expect(page.locator(`${host} app-date-picker.${which}-date ion-button.date-button`)).toHaveText(shown);
+}
+
+/** A local date `days` before today. */
+export function daysAgo(days: number): Date {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  return d;
+}
