@@ -17,6 +17,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { BoundedRowsModule } from '../../components/bounded-rows/bounded-rows';
 import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
 import { OutletSelectComponent } from '../outlet-select.component';
 import { SortHeadComponent } from '../sort-head.component';
@@ -25,6 +26,7 @@ import { DebtsPage } from './debts.page';
 @NgModule({
   imports: [
     RouterModule.forChild([{ path: '', component: DebtsPage }]),
+    BoundedRowsModule,
     OutletSelectComponent,
     PeriodPickerComponent,
     SortHeadComponent,

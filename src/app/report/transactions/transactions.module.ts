@@ -24,6 +24,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { BoundedRowsModule } from '../../components/bounded-rows/bounded-rows';
 import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
 import { OutletSelectComponent } from '../outlet-select.component';
 import { SortHeadComponent } from '../sort-head.component';
@@ -32,6 +33,7 @@ import { TransactionsPage } from './transactions.page';
 @NgModule({
   imports: [
     RouterModule.forChild([{ path: '', component: TransactionsPage }]),
+    BoundedRowsModule,
     OutletSelectComponent,
     PeriodPickerComponent,
     SortHeadComponent,
