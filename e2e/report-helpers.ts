@@ -149,6 +149,8 @@ export async function pickDate(page: Page, host: string, which: 'start' | 'end',
   await option('day', day).click();
   await expect(popover.locator('.picked-text')).toHaveText(expected);
   await popover.getByRole('button', { name: 'Pilih' }).click();
+  // once closed, the popover gives the focus back to the picker's button
+  await expect(popover).toHaveCount(0);
   const shown = `${day}/${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getFullYear()).slice(2)}`;
   await expect(page.locator(`${host} app-date-picker.${which}-date ion-button.date-button`)).toHaveText(shown);
 }

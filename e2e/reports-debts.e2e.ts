@@ -37,6 +37,16 @@ test.describe('receivables and debts report', () => {
     await expect(row(page, 'Lewat -3 Hari').locator('.due-cell')).toHaveAttribute('data-due', 'late');
     await expect(row(page, 'Sisa 1 Hari').locator('.due-cell')).toHaveAttribute('data-due', 'soon');
     await expect(page.locator(`${host} ion-header .head-grid`)).toContainText('Piutang');
+
+    // a search typed fast and confirmed with Enter, as a scanner does
+    const invoice = (await row(page, 'Sisa 1 Hari').locator('.invoice-link').textContent())!.trim();
+    const searched = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders', 'report-debts'));
+    await page.locator(`${host} ion-searchbar input`).pressSequentially(invoice, { delay: 5 });
+    await page.keyboard.press('Enter');
+    expect((await searched).request().postDataJSON()).toMatchObject({ LASTROW: 0, FILTER: { search: invoice } });
+    await settledReport(page, host);
+    await expect(rows(page)).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('set_debts_outlet_id'))).toBe('');
     await page.screenshot({ path: '/tmp/reports-receivables-1366.png' });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: '/tmp/reports-receivables-390.png' });
@@ -49,10 +59,16 @@ test.describe('receivables and debts report', () => {
     let due = amount(await target.locator('.due-cell').textContent());
     expect(due).toBeGreaterThan(100000);
 
-    await target.locator('.due-cell').click();
+    // keyboard only: the open amount takes the focus and Enter opens the form
+    await target.locator('.due-cell').focus();
+    await page.keyboard.press('Enter');
     const dialog = detailsDialog(page);
     await expect(dialog.locator('ion-title')).toHaveText('Form Pembayaran');
     await expect(dialog.locator('.order-invoice')).toHaveText(invoice);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/reports-payment-390.png' });
+    await page.setViewportSize({ width: 1366, height: 768 });
     const save = dialog.getByRole('button', { name: 'Simpan' });
     await expect(save).toBeDisabled();
     const payments = dialog.locator('ion-row.payment-row');

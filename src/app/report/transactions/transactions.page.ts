@@ -52,7 +52,7 @@ export class TransactionsPage {
   readonly LABEL = { customer: this.kind.customer };
   readonly currentDate = nowText();
   /** Every row is this tall, so a long list renders only the rows in sight. */
-  readonly rowHeight = 148;
+  readonly rowHeight = 124;
   readonly bufferMin = ROW_BUFFER_MIN_PX;
   readonly bufferMax = ROW_BUFFER_MAX_PX;
   readonly addCommas = addCommas;
