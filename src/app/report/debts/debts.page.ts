@@ -127,6 +127,13 @@ export class DebtsPage implements OnInit {
     void this.list.restart();
   }
 
+  /** Enter in the search: the field's own text, since a scanner's last keys may not have been passed on yet. */
+  searchEntered(event: Event): void {
+    const field = event.target as HTMLInputElement | null;
+    if (field && typeof field.value === 'string') this.filter.search = field.value;
+    this.goFilter();
+  }
+
   private async openDialog(mdata: DetailsPageProps): Promise<void> {
     this.list.afterDialog(await openDetails(this.modalCtrl, mdata));
   }
