@@ -36,6 +36,8 @@ test.describe('receivables and debts report', () => {
     await expect(row(page, 'Sisa 1 Hari')).toHaveCount(1);
     await expect(row(page, 'Lewat -3 Hari').locator('.due-cell')).toHaveAttribute('data-due', 'late');
     await expect(row(page, 'Sisa 1 Hari').locator('.due-cell')).toHaveAttribute('data-due', 'soon');
+    await expect(row(page, 'Lewat -3 Hari').locator('.due-cell')).toHaveCSS('background-color', 'rgb(249, 214, 213)');
+    await expect(row(page, 'Sisa 1 Hari').locator('.due-cell')).toHaveCSS('background-color', 'rgb(253, 227, 195)');
     await expect(page.locator(`${host} ion-header .head-grid`)).toContainText('Piutang');
 
     // a search typed fast and confirmed with Enter, as a scanner does

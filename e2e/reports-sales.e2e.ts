@@ -44,6 +44,13 @@ test.describe('sales report', () => {
     await expect(footer(page).locator('.footer-amount')).toHaveText(rupiah(cash.total + credit.total));
     await expect(page.locator(`${host} ion-header .head-grid`)).toContainText('TGL');
     await page.screenshot({ path: '/tmp/reports-sales-1366.png' });
+
+    // keyboard only: a head takes the focus and Enter sorts by it
+    const sorted = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders', 'report'));
+    await page.locator(`${host} app-sort-head`, { hasText: 'TGL' }).focus();
+    await page.keyboard.press('Enter');
+    expect((await sorted).request().postDataJSON()).toMatchObject({ LASTROW: 0, FILTER: { order: '31-1' } });
+    await settledReport(page, host);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: '/tmp/reports-sales-390.png' });
   });
