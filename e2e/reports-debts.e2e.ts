@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
-import { daysAgo, detailsDialog, isOp, openReport, openReportMenu, pickDate, pickIn, recordRequests, sentTo, settledReport } from './report-helpers';
+import { daysAgo, detailsDialog, isOp, openReport, openReportMenu, pickDate, pickIn, recordRequests, sentTo, settledReport, typePin } from './report-helpers';
 
 // Seeded at Toko Pusat: two dealer invoices on credit to Toko Sinar Ponsel, 8 and 7
 // days ago; the first is 3 days overdue, the second due tomorrow.
@@ -113,6 +113,32 @@ test.describe('receivables and debts report', () => {
     await page.locator('app-transactions').getByRole('button', { name: 'GO' }).click();
     await settledReport(page, 'app-transactions');
     await expect(page.locator('app-transactions ion-row.report-row', { hasText: invoice })).toContainText('Status : Berhasil');
+  });
+
+  test('a payment is deleted only with the right PIN, and the open amount grows back', async ({ page }) => {
+    await openReceivables(page);
+    const target = row(page, 'Lewat -3 Hari');
+    const due = amount(await target.locator('.due-cell').textContent());
+    await target.locator('.due-cell').click();
+    const dialog = detailsDialog(page);
+    const cicilan = dialog.locator('ion-row.payment-row', { hasText: 'Cicilan pertama' });
+    await expect(cicilan).toHaveCount(1);
+    const value = amount(await cicilan.locator('ion-col').nth(1).textContent());
+
+    const refused = page.waitForResponse((r) => isOp(r.request(), 'set_payment', 'delete-payment'));
+    await cicilan.getByRole('button', { name: 'Hapus pembayaran' }).click();
+    await typePin(page, '654321');
+    const message = (await (await refused).json()).MSG as string;
+    await expect(toast(page).filter({ hasText: message })).toBeVisible();
+    await expect(cicilan).toHaveCount(1);
+
+    await cicilan.getByRole('button', { name: 'Hapus pembayaran' }).click();
+    await typePin(page, '123456');
+    await expect(cicilan).toHaveCount(0);
+    const reloaded = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders', 'report-debts'));
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await reloaded;
+    await expect(row(page, 'Lewat -3 Hari').locator('.due-cell')).toHaveText(String(due + value).replace(/\B(?=(\d{3})+(?!\d))/g, '.'));
   });
 
   test('the outlet chosen on one route opens the other', async ({ page }) => {
