@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import { hashSecretSync } from '../secrets';
 import { dateTimeText } from '../values';
+import { seedRepairs } from './seed-repair';
 
 export interface SeedOptions {
   /** password of every seeded staff user */
@@ -77,7 +78,10 @@ const PRODUCTS: SeedProduct[] = [
   { id: 5, sku: '0001112223334', title: 'Kabel Data USB-C 1m', category: 2, brand: 5, colour: 1, prices: [15000, 22000, 35000], serial: 0, stock_low: 10, stock: [4, 20, 15], description: '' },
   { id: 6, sku: '8995556667778', title: 'Tempered Glass Galaxy A15', category: 2, brand: 5, colour: 4, prices: [10000, 18000, 30000], serial: 0, stock_low: 5, stock: [25, 10, 0], description: '' },
   { id: 7, sku: '0099887766554', title: 'LCD Redmi 13C', category: 3, brand: 2, colour: 1, prices: [250000, 300000, 375000], serial: 0, stock_low: 2, stock: [1, 0, 0], description: 'LCD + touchscreen' },
-  { id: 8, sku: '8997778889990', title: 'Baterai Samsung A15', category: 3, brand: 1, colour: 1, prices: [150000, 180000, 225000], serial: 0, stock_low: 2, stock: [5, 0, 0], description: '5000 mAh' },
+  // a tracked spare part: every battery carries its own serial number
+  { id: 8, sku: '8997778889990', title: 'Baterai Samsung A15', category: 3, brand: 1, colour: 1, prices: [150000, 180000, 225000], serial: 1, stock_low: 2, stock: [5, 0, 0],
+    serials: { 1: ['899777888999011', '899777888999029', '899777888999037', '899777888999045', '899777888999052'] },
+    description: '5000 mAh' },
 ];
 
 const CUSTOMERS = [
@@ -318,64 +322,4 @@ function seedOrders(db: Database, now: Date, initialAt: string): void {
     });
   }
   for (const move of moves) insertMove.run(...move);
-}
-
-// One repair order in progress at Toko Pusat: a part, a labour fee and a down payment.
-const REPAIRS = [
-  {
-    id: 1, outlet: 1, customer: 1, cs: 2, technician: 4, daysAgo: 2, time: [13, 0] as [number, number], estimatedDays: 1,
-    device: { brand: 'Samsung', model: 'Galaxy A15 Hitam', serial: '356789012345638', damage: 'Baterai cepat habis dan HP mati sendiri', remark: 'Lecet di sudut kanan atas' },
-    categories: 'Baterai', status_repair: 'process', status_payment: 'waiting', discount: 25000,
-    lines: [
-      { product: 8, description: 'Baterai Samsung A15', code: '8997778889990', price: 225000, quantity: 1 },
-      { product: null, description: 'Jasa Ganti Baterai', code: '', price: 50000, quantity: 1 },
-    ],
-    payments: [{ method: 1, value: 100000, remark: 'DP' }],
-  },
-];
-
-function seedRepairs(db: Database, now: Date): void {
-  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)').run(
-    'repair_terms',
-    'Garansi service 30 hari. Barang yang tidak diambil dalam 90 hari di luar tanggung jawab kami.',
-  );
-  const insertRepair = db.prepare(
-    `INSERT INTO repair_orders (id, invoice, outlet_id, customer_id, customer_name, customer_phone, customer_email, customer_address,
-                                device_brand, device_model, device_serial, device_damage, device_remark, categories,
-                                status_repair, status_payment, technician_id, cs_id, date_in, date_estimated, discount)
-     VALUES (@id, @invoice, @outlet, @customer, @name, @phone, @email, @address, @brand, @model, @serial, @damage, @remark,
-             @categories, @status_repair, @status_payment, @technician, @cs, @date_in, @date_estimated, @discount)`,
-  );
-  const insertLine = db.prepare(
-    'INSERT INTO repair_lines (repair_id, product_id, description, code, price, quantity) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertPayment = db.prepare(
-    'INSERT INTO repair_payments (repair_id, method_id, value, remark, user_id, date) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  for (const r of REPAIRS) {
-    const customer = CUSTOMERS.find((c) => c.id === r.customer)!;
-    const dateIn = at(now, r.daysAgo, r.time);
-    const estimated = at(now, -r.estimatedDays, [17, 0]);
-    insertRepair.run({
-      id: r.id,
-      invoice: `RO-${compactDate(dateIn)}-${String(r.id).padStart(4, '0')}`,
-      outlet: r.outlet,
-      customer: r.customer,
-      name: customer.name,
-      phone: customer.phone,
-      email: customer.email,
-      address: customer.address,
-      ...r.device,
-      categories: r.categories,
-      status_repair: r.status_repair,
-      status_payment: r.status_payment,
-      technician: r.technician,
-      cs: r.cs,
-      date_in: dateTimeText(dateIn),
-      date_estimated: dateTimeText(estimated),
-      discount: r.discount,
-    });
-    for (const line of r.lines) insertLine.run(r.id, line.product, line.description, line.code, line.price, line.quantity);
-    for (const p of r.payments) insertPayment.run(r.id, p.method, p.value, p.remark, r.cs, dateTimeText(dateIn));
-  }
 }

@@ -8,6 +8,7 @@ import * as products from './products';
 import * as people from './people';
 import * as print from './print';
 import * as region from './region';
+import * as repair from './repair';
 import * as transaction from './transaction';
 import * as transactionDialogs from './transaction-dialogs';
 
@@ -18,6 +19,7 @@ const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record
   people,
   print,
   region,
+  repair,
   transaction,
   transactionDialogs,
 };
