@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { isOp } from './common';
 import { expect, signIn } from './fixtures';
+import { fakeQz } from './qz';
 
 export const TOKO_PUSAT = { id: '1', name: 'Toko Pusat' };
 
@@ -14,6 +15,8 @@ export async function openRepair(
   defaultOutlet: { id: string; name: string } | null = TOKO_PUSAT,
   stored: Record<string, string> = {},
 ) {
+  // receipts open on these roads; the print agent answers as a fake
+  await fakeQz(page);
   await signIn(page, user);
   await page.evaluate(
     ([outlet, more]) => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { format, formatISO, isValid, parseISO } from 'date-fns';
@@ -82,6 +82,7 @@ export class OrdersPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
+  private readonly zone = inject(NgZone);
 
   readonly addCommas = addCommas;
   readonly categories = REPAIR_CATEGORIES;
@@ -281,8 +282,9 @@ export class OrdersPage implements OnDestroy {
       this.fun.presentToast('Pilih Nomor RO yang akan di tambahkan sparepart/Ongkos kerja!', 'OK');
       return;
     }
-    const result = await this.openLines({ outlet_id: this.OUTLET_ID, order_id: this.ORDER_ID, template: 'items' });
-    if (result?.reload === true) void this.getCurrentRepairOrder();
+    await this.openLines({ outlet_id: this.OUTLET_ID, order_id: this.ORDER_ID, template: 'items' }, (result) => {
+      if (result?.reload === true) void this.getCurrentRepairOrder();
+    });
   }
 
   async addPayment(): Promise<void> {
@@ -291,14 +293,17 @@ export class OrdersPage implements OnDestroy {
       return;
     }
     const total = this.data_repairs?.total;
-    const result = await this.openLines({ outlet_id: this.OUTLET_ID, order_id: this.ORDER_ID, template: 'payments', data: { total } });
-    if (result?.reload === true) void this.getCurrentRepairOrder(true, true);
+    await this.openLines({ outlet_id: this.OUTLET_ID, order_id: this.ORDER_ID, template: 'payments', data: { total } }, (result) => {
+      if (result?.reload === true) void this.getCurrentRepairOrder(true, true);
+    });
   }
 
-  private async openLines(props: OrdersModalProps): Promise<ModalResult | undefined> {
+  /** Opens the lines or payments dialog; `closed` runs in Angular's zone, however the dialog was closed. */
+  private async openLines(props: OrdersModalProps, closed: (result: ModalResult | undefined) => void): Promise<void> {
     const modal = await this.modalCtrl.create({ component: OrdersModalPage, componentProps: { ...props } });
     await modal.present();
-    return (await modal.onDidDismiss<ModalResult>()).data;
+    const { data } = await modal.onDidDismiss<ModalResult>();
+    this.zone.run(() => closed(data));
   }
 
   async printPreview(orderId: string): Promise<void> {
@@ -307,8 +312,11 @@ export class OrdersPage implements OnDestroy {
     const { data } = await modal.onDidDismiss<ModalResult>();
     // a fully paid order's receipt hands back false: nothing to do
     if (data?.reload === false) return;
-    this.resetForm();
-    void this.getCurrentRepairOrder();
+    // Escape closes the dialog from outside Angular's zone; the reload must show
+    this.zone.run(() => {
+      this.resetForm();
+      void this.getCurrentRepairOrder();
+    });
   }
 
   backPage(route: string): void {
