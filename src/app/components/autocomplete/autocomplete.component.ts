@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, Output, forwardRef, inject } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, OnChanges, Output, SimpleChanges, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput, IonItem, IonLabel, IonList, IonListHeader, IonSpinner } from '@ionic/angular';
 import { StorageService } from '../../services/storage.service';
@@ -21,7 +21,7 @@ let nextId = 0;
   imports: [IonInput, IonItem, IonLabel, IonList, IonListHeader, IonSpinner],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => AutocompleteComponent), multi: true }],
 })
-export class AutocompleteComponent implements ControlValueAccessor {
+export class AutocompleteComponent implements ControlValueAccessor, OnChanges {
   private readonly store = inject(StorageService);
   private readonly host = inject(ElementRef<HTMLElement>);
 
@@ -62,6 +62,11 @@ export class AutocompleteComponent implements ControlValueAccessor {
 
   get showMatches(): boolean {
     return this.focused && !this.readonly && this.text.length >= this.minChars;
+  }
+
+  /** Options that arrive after the typing (a server search) are matched against the text as it stands. */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['options']) this.matches = matchOptions(this.options, this.text, this.title, this.minChars);
   }
 
   /** What an option shows: its title field, and the detail field after a blank. */
