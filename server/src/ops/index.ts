@@ -4,22 +4,38 @@
 import type { Handler, PublicHandler } from '../context';
 import * as home from './home';
 import * as login from './login';
+import * as memberCharts from './member-charts';
+import * as memberReports from './member-reports';
+import * as members from './members';
 import * as products from './products';
 import * as people from './people';
 import * as print from './print';
 import * as region from './region';
 import * as repair from './repair';
+import * as reports from './reports';
+import * as reportsOrders from './reports-orders';
+import * as reportsOpname from './reports-opname';
+import * as reportsSerials from './reports-serials';
+import * as reportsStock from './reports-stock';
 import * as transaction from './transaction';
 import * as transactionDialogs from './transaction-dialogs';
 
 const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record<string, PublicHandler> }> = {
   home,
   login,
+  memberCharts,
+  memberReports,
+  members,
   products,
   people,
   print,
   region,
   repair,
+  reports,
+  reportsOrders,
+  reportsOpname,
+  reportsSerials,
+  reportsStock,
   transaction,
   transactionDialogs,
 };
