@@ -84,9 +84,6 @@ test.describe('repair order life', () => {
     await expect(lineRow(page, 'Baterai Samsung A15')).toContainText('Rp225.000');
     await expect(dialog(page).locator('app-autocomplete input')).toHaveValue('');
     expect(await batteryStock(page)).toBe(before - 1);
-    // the tracked battery went out under its oldest serial number
-    const lines = (await api(page, { PAGE: 'get_transaction_repair', REQ: 'items', OUTLET_ID: '1', ORDER_ID: '2' })).DATA.items;
-    expect(lines[0].code).toBe('899777888999011');
 
     const qty = lineRow(page, 'Baterai').locator('ion-input.qty-input input');
     await lineRow(page, 'Baterai').locator('ion-button.qty-plus').click();

@@ -151,7 +151,7 @@ describe('get_transaction_repair "id": a repair order as its receipt', () => {
       customer_service: 'Sari Kasir',
       technisian: 'Tono Teknisi',
       items: [
-        { id: '1', item_id: '8', description: 'Baterai Samsung A15', price: '225000', quantity: '1', discount: '0', subtotal: '225000', code: '899777888999003' },
+        { id: '1', item_id: '8', description: 'Baterai Samsung A15', price: '225000', quantity: '1', discount: '0', subtotal: '225000', code: '8997778889990' },
         { id: '2', item_id: '0', description: 'Jasa Ganti Baterai', price: '50000', quantity: '1', discount: '0', subtotal: '50000', code: '' },
       ],
       quantity: '2',

@@ -1,6 +1,7 @@
 // The repair service: intake, status moves, lines out of stock, payments and the order list.
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { receive } from '../src/db/seed-repair';
 import { clientHeaders, startServer, type TestServer } from './helpers';
 
 // The seed dates its orders relative to this moment.
@@ -52,8 +53,8 @@ async function inProcess(): Promise<string> {
 
 const stock = (product: number, outlet = 1) =>
   (db.prepare('SELECT quantity FROM stock WHERE product_id = ? AND outlet_id = ?').get(product, outlet) as { quantity: number }).quantity;
-const order = async (id: string) => (await read(undefined, id)).DATA;
-const lines = async (id: string) => (await read('items', id)).DATA;
+const order = async (id: string) => (await read(undefined, id)).DATA as any;
+const lines = async (id: string) => (await read('items', id)).DATA as any;
 
 // first, while the outlet holds only the seeded orders
 describe('order list and report', () => {
@@ -227,17 +228,30 @@ describe('lines', () => {
   });
 
   it('fits the oldest serial of a tracked part and gives that one back first when taken off', async () => {
+    // a mainboard tracked by serial number, two pieces received on different days
+    const writer = new Database(`${server.dataDir}/data.sqlite`);
+    writer.pragma('busy_timeout = 5000');
+    writer.transaction(() => {
+      writer
+        .prepare(
+          `INSERT INTO products (id, sku, title, category_id, price_a, price_b, price_c, serial, created_at, updated_at)
+           VALUES (9, '8997778889991', 'Mainboard Samsung A15', 3, 800000, 950000, 1150000, 1, '2025-01-01', '2025-01-01')`,
+        )
+        .run();
+      receive(writer, 9, 1, new Date(2025, 0, 2), '899777888999029');
+      receive(writer, 9, 1, new Date(2025, 0, 1), '899777888999011');
+    })();
+    writer.close();
     const id = await inProcess();
-    await write('add-items', { order_id: id, item_id: 8, fee_value: 0 });
-    await write('add-items', { order_id: id, item_id: 8, fee_value: 0 });
+    await write('add-items', { order_id: id, item_id: 9, fee_value: 0 });
+    await write('add-items', { order_id: id, item_id: 9, fee_value: 0 });
     const { items } = await lines(id);
     expect(items).toHaveLength(1);
-    expect(items[0]).toMatchObject({ quantity: '2', subtotal: '450000' });
+    expect(items[0]).toMatchObject({ description: 'Mainboard Samsung A15', quantity: '2', subtotal: '2300000' });
     const codes = String(items[0].code).split(', ');
-    const oldest = db
-      .prepare("SELECT serial FROM serials WHERE product_id = 8 AND serial IN (?, ?) ORDER BY created_at, id")
-      .all(...codes) as { serial: string }[];
-    expect(codes).toEqual(oldest.map((s) => s.serial));
+    // the board received first goes first
+    expect(codes).toEqual(['899777888999011', '899777888999029']);
+    expect((await write('add-items', { order_id: id, item_id: 9, fee_value: 0 })).MSG).toBe('Stok Mainboard Samsung A15 tidak mencukupi (tersedia 0).');
     expect((await write('update-items', { id: items[0].id, edit: 1 })).CODE).toBe(1);
     expect((await lines(id)).items[0].code).toBe(codes[0]);
     expect(db.prepare('SELECT status, outlet_id FROM serials WHERE serial = ?').get(codes[1])).toEqual({ status: 'in_stock', outlet_id: 1 });

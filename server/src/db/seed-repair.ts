@@ -1,7 +1,7 @@
 // Demo repair orders, one in every status, made through the repair module's
-// own actions so that their stock moves, serials, history and money add up.
-// Each battery an order fits is first received into stock, so the seeded
-// stock of the products stays as seed.ts states it.
+// own actions so that their stock moves, history and money add up. Each
+// battery an order fits is first received into stock, so the seeded stock of
+// the products stays as seed.ts states it.
 import type { Database } from 'better-sqlite3';
 import { type Actor, addLine, addPayment, changeStatus, createOrder } from '../ops/repair';
 import { figures, orderRow } from '../ops/repair-order';
@@ -23,8 +23,8 @@ interface SeedRepair {
   down?: number;
   /** the status it ends in */
   status: 'waiting' | 'process' | 'finish' | 'cancel';
-  /** batteries fitted, each with the serial it arrives with */
-  batteries?: string[];
+  /** batteries fitted */
+  batteries?: number;
   fees?: { description: string; value: number }[];
   discount?: number;
   /** paid in full at the end */
@@ -38,7 +38,7 @@ const REPAIRS: SeedRepair[] = [
     outlet: 1, daysAgo: 2, time: [13, 0], customer: RINA,
     device: { brand: 'Samsung', model: 'Galaxy A15 Hitam', serial: '356789012345638', damage: 'Baterai cepat habis dan HP mati sendiri', remark: 'Lecet di sudut kanan atas' },
     categories: ['replace sparepart'], estimated: { daysAhead: 1, time: [17, 0] }, down: 100000, status: 'process',
-    batteries: ['899777888999003'], fees: [{ description: 'Jasa Ganti Baterai', value: 50000 }], discount: 25000,
+    batteries: 1, fees: [{ description: 'Jasa Ganti Baterai', value: 50000 }], discount: 25000,
   },
   {
     outlet: 1, daysAgo: 1, time: [10, 30],
@@ -51,7 +51,7 @@ const REPAIRS: SeedRepair[] = [
     customer: { name: 'Bambang Susilo', phone: '0812-4444-0003', email: 'bambang@example.com', address: 'Jl. Tebet Raya No. 7, Jakarta Selatan' },
     device: { brand: 'Samsung', model: 'Galaxy A15 Biru', serial: '356789012345646', damage: 'Baterai kembung', remark: '' },
     categories: ['replace sparepart', 'resoldering'], estimated: { daysAhead: -3, time: [17, 0] }, status: 'finish',
-    batteries: ['899777888999001'], fees: [{ description: 'Jasa Ganti Baterai', value: 50000 }], paid: true,
+    batteries: 1, fees: [{ description: 'Jasa Ganti Baterai', value: 50000 }], paid: true,
   },
   {
     outlet: 1, daysAgo: 4, time: [15, 45],
@@ -77,20 +77,21 @@ function at(now: Date, daysAgo: number, [hours, minutes]: [number, number]): Dat
 
 const later = (d: Date, minutes: number) => new Date(d.getTime() + minutes * 60_000);
 
-/** Receives a battery into the outlet's stock, dated before the order fits it. */
-function receiveBattery(db: Database, outlet: number, serial: string, date: Date): void {
+/** Receives one piece of a part into the outlet's stock (with its serial when tracked), dated before the order fits it. */
+export function receive(db: Database, product: number, outlet: number, date: Date, serial?: string): void {
   const stamp = dateTimeText(date);
   db.prepare(
     `INSERT INTO stock (product_id, outlet_id, quantity) VALUES (?, ?, 1)
      ON CONFLICT (product_id, outlet_id) DO UPDATE SET quantity = quantity + 1`,
-  ).run(BATTERY, outlet);
+  ).run(product, outlet);
   db.prepare("INSERT INTO stock_moves (product_id, outlet_id, kind, quantity_in, quantity_out, date) VALUES (?, ?, 'initial', 1, 0, ?)").run(
-    BATTERY,
+    product,
     outlet,
     stamp,
   );
+  if (serial === undefined) return;
   db.prepare("INSERT INTO serials (product_id, serial, status, outlet_id, remark, created_at) VALUES (?, ?, 'in_stock', ?, '', ?)").run(
-    BATTERY,
+    product,
     serial,
     outlet,
     stamp,
@@ -106,7 +107,7 @@ export function seedRepairs(db: Database, now: Date): void {
   for (const r of REPAIRS) {
     const dateIn = at(now, r.daysAgo, r.time);
     const estimated = at(now, -r.estimated.daysAhead, r.estimated.time);
-    for (const serial of r.batteries ?? []) receiveBattery(db, r.outlet, serial, at(now, 30, [8, 0]));
+    for (let i = 0; i < (r.batteries ?? 0); i++) receive(db, BATTERY, r.outlet, at(now, 30, [8, 0]));
     const { id } = createOrder(actorAt(dateIn), r.outlet, {
       name: r.customer.name,
       phone: r.customer.phone,
@@ -125,7 +126,7 @@ export function seedRepairs(db: Database, now: Date): void {
     const move = (status: string, minutes: number) =>
       changeStatus(actorAt(later(dateIn, minutes)), orderRow(db, id)!, { status_repair: status, technician_id: TECHNICIAN, category_repair: r.categories });
     move('process', 30);
-    for (let i = 0; i < (r.batteries ?? []).length; i++) addLine(actorAt(later(dateIn, 60)), orderRow(db, id)!, BATTERY, 0);
+    for (let i = 0; i < (r.batteries ?? 0); i++) addLine(actorAt(later(dateIn, 60)), orderRow(db, id)!, BATTERY, 0);
     for (const fee of r.fees ?? []) addLine(actorAt(later(dateIn, 61)), orderRow(db, id)!, 0, fee.value, fee.description);
     if (r.discount) db.prepare('UPDATE repair_orders SET discount = ? WHERE id = ?').run(r.discount, id);
     if (r.status === 'process') continue;

@@ -80,10 +80,7 @@ const PRODUCTS: SeedProduct[] = [
   { id: 5, sku: '0001112223334', title: 'Kabel Data USB-C 1m', category: 2, brand: 5, colour: 1, prices: [15000, 22000, 35000], serial: 0, stock_low: 10, stock: [4, 20, 15], description: '' },
   { id: 6, sku: '8995556667778', title: 'Tempered Glass Galaxy A15', category: 2, brand: 5, colour: 4, prices: [10000, 18000, 30000], serial: 0, stock_low: 5, stock: [25, 10, 0], description: '' },
   { id: 7, sku: '0099887766554', title: 'LCD Redmi 13C', category: 3, brand: 2, colour: 1, prices: [250000, 300000, 375000], serial: 0, stock_low: 2, stock: [1, 0, 0], description: 'LCD + touchscreen' },
-  // a tracked spare part: every battery carries its own serial number
-  { id: 8, sku: '8997778889990', title: 'Baterai Samsung A15', category: 3, brand: 1, colour: 1, prices: [150000, 180000, 225000], serial: 1, stock_low: 2, stock: [5, 0, 0],
-    serials: { 1: ['899777888999011', '899777888999029', '899777888999037', '899777888999045', '899777888999052'] },
-    description: '5000 mAh' },
+  { id: 8, sku: '8997778889990', title: 'Baterai Samsung A15', category: 3, brand: 1, colour: 1, prices: [150000, 180000, 225000], serial: 0, stock_low: 2, stock: [5, 0, 0], description: '5000 mAh' },
 ];
 
 const CUSTOMERS = [
