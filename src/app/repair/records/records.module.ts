@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { REPAIR_CELLS } from '../repair-cells';
 import {
   IonBackButton,
   IonBadge,
@@ -29,6 +30,7 @@ addIcons({ brush, search });
 
 @NgModule({
   imports: [
+    ...REPAIR_CELLS,
     RouterModule.forChild([{ path: '', component: RecordsPage }]),
     IonBackButton,
     IonBadge,

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { ReportList } from '../../report/report-list';
 import { addCommas } from '../../services/fun.service';
-import { RepairOrder, STATUS_FILTER, dateLines, paidBadge, repairState, rowStatus } from '../repair.models';
+import { RepairOrder, STATUS_FILTER, repairState } from '../repair.models';
 
 /** The repair orders of one outlet, by status and search, each reopened for an update. */
 @Component({
@@ -17,9 +17,6 @@ export class RecordsPage {
   private readonly router = inject(Router);
 
   readonly addCommas = addCommas;
-  readonly dateLines = dateLines;
-  readonly rowStatus = rowStatus;
-  readonly paidBadge = paidBadge;
   readonly statuses = STATUS_FILTER;
 
   filter = { outlet_id: '', search: '', status_repair: '' };

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { REPAIR_CELLS } from '../repair-cells';
 import {
   IonBackButton,
   IonBadge,
@@ -27,6 +28,7 @@ import { ReportsPage } from './reports.page';
 
 @NgModule({
   imports: [
+    ...REPAIR_CELLS,
     FormsModule,
     RouterModule.forChild([{ path: '', component: ReportsPage }]),
     PeriodPickerComponent,

@@ -5,7 +5,7 @@ import { formatISO } from 'date-fns';
 import { InvoicePage } from '../../printing/invoice/invoice.page';
 import { ReportList, num } from '../../report/report-list';
 import { addCommas } from '../../services/fun.service';
-import { RepairOrder, STATUS_FILTER, dateLines, monthStart, paidBadge, repairState, rowStatus } from '../repair.models';
+import { RepairOrder, STATUS_FILTER, monthStart, repairState } from '../repair.models';
 
 export interface RepairReportTotals {
   quantity: number;
@@ -27,9 +27,6 @@ export class ReportsPage {
   private readonly modalCtrl = inject(ModalController);
 
   readonly addCommas = addCommas;
-  readonly dateLines = dateLines;
-  readonly rowStatus = rowStatus;
-  readonly paidBadge = paidBadge;
   readonly statuses = STATUS_FILTER;
   readonly dateModes = [
     { value: 'date_in', label: 'Tgl Masuk' },
