@@ -65,6 +65,7 @@ test.describe('repair intake', () => {
       down_payment: 50000,
     });
     const receipt = page.locator('ion-modal app-invoice');
+    await expect(page.locator('ion-modal ion-title')).toHaveText('Print Preview');
     await expect(receipt).toContainText('TANDA TERIMA SERVICE');
     await expect(receipt).toContainText(reply.PARAM.invoice);
     await expect(receipt).toContainText('DP');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 import { api, pickOption, recordRequests, sentTo } from './common';
-import { expect, test, toast } from './fixtures';
+import { type DemoServer, expect, test, toast } from './fixtures';
 import { field, openEntry, openRepair, orderLoaded, ordersPage, waitFor } from './repair-helpers';
 
 // Seeded at Toko Pusat: Dewi Lestari's Oppo waits; Rina Wulandari's Samsung is under repair.
@@ -80,6 +81,10 @@ test.describe('repair order life', () => {
     const searched = waitFor(page, 'get_products');
     await searchPart(page, 'Bat');
     expect((await searched).request().postDataJSON()).toEqual({ PAGE: 'get_products', FILTER: { search: 'Bat', category: 'sparepart' } });
+    const cleared = waitFor(page, 'get_products');
+    await searchPart(page, '');
+    expect((await cleared).request().postDataJSON().FILTER).toEqual({ search: '', category: 'sparepart' });
+    await searchPart(page, 'Bat');
     await dialog(page).locator('.autocomplete-list ion-item', { hasText: 'Baterai Samsung A15 Hitam' }).click();
     await expect(lineRow(page, 'Baterai Samsung A15')).toContainText('Rp225.000');
     await expect(dialog(page).locator('app-autocomplete input')).toHaveValue('');
@@ -181,4 +186,41 @@ test.describe('repair order life', () => {
     await expect(recordRow(page, 'Rina Wulandari').locator('.status')).toHaveText(/Batalkan\s*BELUM LUNAS/);
     await expect(recordRow(page, 'Dewi Lestari').locator('.status')).toHaveText('Menunggu');
   });
+
+  test('a part tracked by serial number goes in under its oldest serial', async ({ page, server }) => {
+    addTrackedBoard(server);
+    await openOrder(page, 'Rina Wulandari');
+    await ordersPage(page).getByRole('button', { name: 'Sparepart / Biaya Perbaikan' }).click();
+    await expect(dialog(page).locator('.global-spinner')).toHaveCount(0);
+    await searchPart(page, 'mainboard');
+    await dialog(page).locator('.autocomplete-list ion-item', { hasText: 'Mainboard Samsung A15' }).click();
+    await expect(lineRow(page, 'Mainboard Samsung A15')).toContainText('Rp1.150.000');
+    const code = async () =>
+      ((await api(page, { PAGE: 'get_transaction_repair', REQ: 'items', OUTLET_ID: '1', ORDER_ID: '1' })).DATA.items as { item_id: string; code: string }[])
+        .find((line) => line.item_id === '9')?.code;
+    expect(await code()).toBe('899777888999011');
+    await lineRow(page, 'Mainboard').locator('ion-button.qty-plus').click();
+    await expect(lineRow(page, 'Mainboard').locator('ion-input.qty-input input')).toHaveValue('2');
+    expect(await code()).toBe('899777888999011, 899777888999029');
+    await lineRow(page, 'Mainboard').locator('ion-button.qty-plus').click();
+    await expect(toast(page).last()).toContainText('Stok Mainboard Samsung A15 tidak mencukupi (tersedia 0).');
+  });
 });
+
+/** A mainboard tracked by serial number, two pieces at Toko Pusat, the one with the lower serial received first. */
+function addTrackedBoard(server: DemoServer) {
+  const db = new Database(`${server.dataDir}/data.sqlite`);
+  db.pragma('busy_timeout = 5000');
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO products (id, sku, title, category_id, price_a, price_b, price_c, serial, created_at, updated_at)
+       VALUES (9, '8997778889991', 'Mainboard Samsung A15', 3, 800000, 950000, 1150000, 1, '2025-01-01', '2025-01-01')`,
+    ).run();
+    db.prepare('INSERT INTO stock (product_id, outlet_id, quantity) VALUES (9, 1, 2)').run();
+    for (const [serial, day] of [['899777888999011', '2025-01-01'], ['899777888999029', '2025-01-02']]) {
+      db.prepare("INSERT INTO serials (product_id, serial, status, outlet_id, created_at) VALUES (9, ?, 'in_stock', 1, ?)").run(serial, day);
+      db.prepare("INSERT INTO stock_moves (product_id, outlet_id, kind, quantity_in, date) VALUES (9, 1, 'initial', 1, ?)").run(day);
+    }
+  })();
+  db.close();
+}

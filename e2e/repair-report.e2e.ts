@@ -26,6 +26,7 @@ test.describe('repair list and report', () => {
     await report(page).locator('ion-select.date-mode').click();
     await expect(page.locator('ion-popover ion-radio')).toHaveText(['Tgl Masuk', 'Tgl Keluar']);
     await page.locator('ion-popover ion-radio', { hasText: 'Tgl Masuk' }).click();
+    await expect(report(page).locator('ion-input.technician-filter input')).toHaveAttribute('placeholder', 'ID TEKNISI');
     await report(page).locator('ion-input.technician-filter input').fill('4');
     await page.waitForTimeout(400);
     expect(sentTo(sent, 'get_reports_transactions_repairs')).toHaveLength(1);
