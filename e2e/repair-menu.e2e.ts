@@ -75,5 +75,14 @@ test.describe('repair menu', () => {
       await page.waitForURL('**/repair');
       await expect(repairMenu(page).locator('ion-title')).toHaveText('Jasa Service');
     }
+    // the dialog's own route has no order to work on: it shows its empty lines view and asks for nothing
+    const sent = recordRequests(page);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/orders-modal');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page.locator('app-orders-modal input[aria-label="Cari Sparepart"], app-orders-modal app-autocomplete')).not.toHaveCount(0);
+    await expect(page.locator('app-orders-modal').getByRole('button', { name: 'TUTUP' })).toBeVisible();
+    expect(sentTo(sent, 'get_transaction_repair')).toEqual([]);
   });
 });

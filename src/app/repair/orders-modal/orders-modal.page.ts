@@ -233,6 +233,7 @@ export class OrdersModalPage implements OnInit, OrdersModalProps {
 
   closeModal(): void {
     const result: ModalResult = { reload: this.RELOAD };
-    void this.modalCtrl?.dismiss(result);
+    // entered as its own route there is no dialog to close
+    this.modalCtrl?.dismiss(result).catch(() => undefined);
   }
 }
