@@ -105,6 +105,31 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./report/debts/debts.module').then((m) => m.DebtsPageModule),
   },
+  {
+    path: 'repair',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./repair/repair.module').then((m) => m.RepairPageModule),
+  },
+  {
+    path: 'repair-orders',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./repair/orders/orders.module').then((m) => m.OrdersPageModule),
+  },
+  {
+    path: 'orders-modal',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./repair/orders-modal/orders-modal.module').then((m) => m.OrdersModalRoutingModule),
+  },
+  {
+    path: 'repair-records',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./repair/records/records.module').then((m) => m.RecordsPageModule),
+  },
+  {
+    path: 'repair-reports',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./repair/reports/reports.module').then((m) => m.ReportsPageModule),
+  },
 ];
 
 @NgModule({

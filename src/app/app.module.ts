@@ -34,6 +34,7 @@ import { SettingRegionPageModule } from './pages/setting-region/setting-region.m
 import { InvoicePageModule } from './printing/invoice/invoice.module';
 import { LabelPageModule } from './printing/label/label.module';
 import { DetailsPageModule } from './report/details/details.module';
+import { OrdersModalPageModule } from './repair/orders-modal/orders-modal.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -66,6 +67,7 @@ import { DetailsPageModule } from './report/details/details.module';
     InvoicePageModule,
     LabelPageModule,
     DetailsPageModule,
+    OrdersModalPageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
