@@ -8,6 +8,7 @@ import type { AppSettings } from './config';
 import type { Context, PublicContext, SessionUser, UploadedFile } from './context';
 import { envelope, fail, Refusal, refuse, type Envelope } from './envelope';
 import { notifCounters } from './notif';
+import { FailureCounter } from './failures';
 import { operations, publicOperations } from './ops';
 import { tokenDigest } from './secrets';
 import { dateTimeText, text } from './values';
@@ -19,6 +20,7 @@ export interface ApiOptions {
   db: Database;
   settings: AppSettings;
   now: () => Date;
+  failures?: FailureCounter;
 }
 
 const CLIENT_HEADERS = 'content-type, process-data, api-key, token, region, outlet, uuid, app-version, app-code, platform';
@@ -82,19 +84,35 @@ function sessionUser(request: FastifyRequest, opts: ApiOptions, now: Date): Sess
   if (!token) return null;
   const row = opts.db
     .prepare(
-      `SELECT s.id AS sessionId, u.id, u.name, p.rights
+      `SELECT s.id AS sessionId, u.id, u.name, p.rights, s.last_seen AS lastSeen
        FROM sessions s JOIN users u ON u.id = s.user_id JOIN positions p ON p.id = u.position_id
        WHERE s.token_hash = ? AND u.status = 1`,
     )
-    .get(tokenDigest(token)) as SessionUser | undefined;
+    .get(tokenDigest(token)) as (SessionUser & { lastSeen: string }) | undefined;
   if (!row) return null;
+  // a session left unused too long is over for good
+  const idleSince = dateTimeText(new Date(now.getTime() - opts.settings.sessionIdleHours * 3_600_000));
+  if (row.lastSeen < idleSince) {
+    opts.db.prepare('DELETE FROM sessions WHERE id = ?').run(row.sessionId);
+    return null;
+  }
   const device = [header(request, 'platform'), header(request, 'uuid'), header(request, 'app-version')]
     .filter((part) => part && part !== '-')
     .join(' ');
   opts.db
     .prepare('UPDATE sessions SET device = @device, last_seen = @now WHERE id = @id AND (device <> @device OR last_seen < @stale)')
     .run({ id: row.sessionId, device, now: dateTimeText(now), stale: dateTimeText(new Date(now.getTime() - SESSION_TOUCH_MS)) });
-  return row;
+  const { lastSeen: _lastSeen, ...user } = row;
+  return user;
+}
+
+/** Where addresses in replies point: the configured origin, or the address the client really reached (never the Host header). */
+function replyOrigin(request: FastifyRequest, settings: AppSettings): string {
+  if (settings.publicOrigin) return settings.publicOrigin;
+  const address = (request.socket?.localAddress ?? '').replace(/^::ffff:/, '');
+  const port = request.socket?.localPort;
+  if (!address || !port) return '';
+  return `${request.protocol}://${address.includes(':') ? `[${address}]` : address}:${port}`;
 }
 
 async function handle(request: FastifyRequest, opts: ApiOptions): Promise<Envelope> {
@@ -106,8 +124,8 @@ async function handle(request: FastifyRequest, opts: ApiOptions): Promise<Envelo
     const { body, files } = await readBody(request);
     const key = `${text(body.PAGE)}/${text(body.REQ)}`;
     const now = opts.now();
-    const origin = `${request.protocol}://${request.host}`;
-    const base: PublicContext = { db: opts.db, settings: opts.settings, body, files, now, origin };
+    const origin = replyOrigin(request, opts.settings);
+    const base: PublicContext = { db: opts.db, settings: opts.settings, body, files, now, origin, failures: opts.failures };
 
     // the sign-in carries none of the client's headers
     const publicHandler = publicOperations.get(key);
@@ -161,7 +179,11 @@ function allowCrossOrigin(reply: FastifyReply): void {
   reply.header('Access-Control-Allow-Origin', '*');
 }
 
-export async function apiPlugin(app: FastifyInstance, opts: ApiOptions): Promise<void> {
+export async function apiPlugin(app: FastifyInstance, options: ApiOptions): Promise<void> {
+  const opts: ApiOptions = {
+    ...options,
+    failures: options.failures ?? new FailureCounter(options.settings.loginMaxFailures, options.settings.loginLockMinutes),
+  };
   await app.register(multipart, {
     throwFileSizeLimit: false,
     limits: { fileSize: UPLOAD_LIMIT, files: 20, fields: 300, fieldSize: 1024 * 1024, parts: 400 },

@@ -35,6 +35,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     appDownloadUrl: opts.appDownloadUrl ?? DEFAULTS.appDownloadUrl,
     memberIncentiveRate: opts.memberIncentiveRate ?? DEFAULTS.memberIncentiveRate,
     leaderWeeklyTarget: opts.leaderWeeklyTarget ?? DEFAULTS.leaderWeeklyTarget,
+    sessionIdleHours: opts.sessionIdleHours ?? DEFAULTS.sessionIdleHours,
+    loginMaxFailures: opts.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
+    loginLockMinutes: opts.loginLockMinutes ?? DEFAULTS.loginLockMinutes,
+    publicOrigin: opts.publicOrigin ?? DEFAULTS.publicOrigin,
   };
   const now = opts.now ?? (() => new Date());
   const db = openDb(settings.dataDir, { password: settings.demoPassword, pin: settings.demoPin, now: now() });

@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import type { AppSettings } from './config';
 import { refuse, type Reply } from './envelope';
+import type { FailureCounter } from './failures';
 import { verifySecret } from './secrets';
 import { text } from './values';
 
@@ -31,8 +32,10 @@ export interface PublicContext {
   files: UploadedFile[];
   /** the current time; tests may fix it */
   now: Date;
-  /** scheme and host the request came to ("http://127.0.0.1:8100"), for addresses in replies */
+  /** scheme, host and port of addresses in replies: the configured origin, or the one the server was reached at */
   origin?: string;
+  /** wrong passwords and PINs per user */
+  failures?: FailureCounter;
 }
 
 export interface Context extends PublicContext {
@@ -66,8 +69,14 @@ export async function checkPin(ctx: Context): Promise<void> {
     | { pin_hash: string | null }
     | undefined;
   if (!row?.pin_hash) refuse('PIN belum dibuat. Buat PIN di menu Akun Saya.');
+  const key = `pin:${ctx.user.id}`;
+  ctx.failures?.check(key, ctx.now);
   const pin = text(ctx.body.PIN);
-  if (!/^\d{6}$/.test(pin) || !(await verifySecret(pin, row.pin_hash))) refuse('PIN salah.');
+  if (!/^\d{6}$/.test(pin) || !(await verifySecret(pin, row.pin_hash))) {
+    ctx.failures?.fail(key, ctx.now);
+    refuse('PIN salah.');
+  }
+  ctx.failures?.reset(key);
 }
 
 /**

@@ -373,6 +373,8 @@ const updateEmployee: Handler = (ctx) => {
          email = @email, address = @address, status = @status WHERE id = @id`,
     )
     .run({ ...fields, id: current.id });
+  // a deactivated account is signed out for good: re-activating it brings no old token back
+  if (fields.status !== 1) ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(current.id);
   return ok([], { msg: `Karyawan "${fields.name}" berhasil diperbarui.` });
 };
 
