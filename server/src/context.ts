@@ -63,6 +63,14 @@ export function requireRight(ctx: Context, ...codes: string[]): void {
   }
 }
 
+/**
+ * A cart's counterparty type needs its own right besides the kind's: a dealer
+ * (wholesale) sale needs "TR3#", a dealer return "TR4#". Checked on every cart operation.
+ */
+export function requireCounterpartyRight(ctx: Context, kind: string, customerType: string | null | undefined): void {
+  if (customerType === 'dealer') requireRight(ctx, kind === 'BK' ? 'TR3#' : 'TR4#');
+}
+
 /** Refuses unless body.PIN is the signed-in user's PIN. */
 export async function checkPin(ctx: Context): Promise<void> {
   const row = ctx.db.prepare('SELECT pin_hash FROM users WHERE id = ?').get(ctx.user.id) as

@@ -3,7 +3,7 @@
 // the serial numbers of cart lines, and the older printable invoice.
 import type { Database } from 'better-sqlite3';
 import type { Context, Handler } from '../context';
-import { requireRight } from '../context';
+import { requireCounterpartyRight, requireRight } from '../context';
 import { ok, refuse } from '../envelope';
 import { dateTimeText, idOf, text, wholeNumber } from '../values';
 
@@ -58,10 +58,13 @@ export interface CartRow {
 }
 
 /** The signed-in user's open cart of this outlet and kind. */
+/** The user's open cart; a dealer cart needs the wholesale right for every dialog operation too. */
 function findCart(ctx: Context, outletId: number, kind: Kind): CartRow | undefined {
-  return ctx.db
+  const cart = ctx.db
     .prepare('SELECT * FROM carts WHERE user_id = ? AND outlet_id = ? AND transaction_type = ?')
     .get(ctx.user.id, outletId, kind) as CartRow | undefined;
+  if (cart) requireCounterpartyRight(ctx, kind, cart.customer_type);
+  return cart;
 }
 
 function cartFor(ctx: Context, outletId: number, kind: Kind): CartRow {
@@ -523,7 +526,6 @@ const pay: Handler = (ctx) => {
     if (!cart) refuse('Tidak ada transaksi yang terbuka. Transaksi ini mungkin sudah dibayar.');
     const lines = cartLines(ctx.db, cart.id);
     if (lines.length === 0) refuse('Belum ada barang dalam transaksi.');
-    if (cart.customer_type === 'dealer') requireRight(ctx, kind === 'BK' ? 'TR3#' : 'TR4#');
 
     const source = kind === 'TM' ? sourceTransfer(ctx.db, cart, lines) : null;
     const counterpartyId = TRANSFERS.includes(kind) ? (source?.outlet_id ?? cart.other_outlet_id) : cart.customer_id;

@@ -6,7 +6,7 @@
 // share one cart. Stock moves only when the payment saves the cart.
 import type { Database } from 'better-sqlite3';
 import type { Context, Handler } from '../context';
-import { requireRight } from '../context';
+import { requireCounterpartyRight, requireRight } from '../context';
 import { ok, refuse } from '../envelope';
 import { dateTimeText, idOf, text, wholeNumber } from '../values';
 import { cartLines, cartTotals, lineSubtotal, type CartLine, type CartRow, type Kind } from './transaction-dialogs';
@@ -55,7 +55,7 @@ function outletOf(ctx: Context): OutletRow {
 function customerTypeOf(ctx: Context, kind: Kind): string {
   const type = text(ctx.body.CUSTOMER_TYPE).trim();
   if (!CUSTOMER_TYPES[kind].includes(type)) refuse('Jenis pelanggan tidak sesuai dengan jenis transaksi.');
-  if (type === 'dealer') requireRight(ctx, kind === 'BK' ? 'TR3#' : 'TR4#');
+  requireCounterpartyRight(ctx, kind, type);
   return type;
 }
 
@@ -68,10 +68,13 @@ export function priceColumn(customerType: string, outletPrice: string): PriceCol
   return 'price_a';
 }
 
-function findCart(db: Database, userId: number, outletId: number, kind: Kind): CartRow | undefined {
-  return db.prepare('SELECT * FROM carts WHERE user_id = ? AND outlet_id = ? AND transaction_type = ?').get(userId, outletId, kind) as
-    | CartRow
-    | undefined;
+/** The user's open cart of the kind at the outlet; a dealer cart needs the wholesale right for anything done with it. */
+function findCart(ctx: Context, outletId: number, kind: Kind): CartRow | undefined {
+  const cart = ctx.db
+    .prepare('SELECT * FROM carts WHERE user_id = ? AND outlet_id = ? AND transaction_type = ?')
+    .get(ctx.user.id, outletId, kind) as CartRow | undefined;
+  if (cart) requireCounterpartyRight(ctx, kind, cart.customer_type);
+  return cart;
 }
 
 // ---- the cart record -------------------------------------------------------------
@@ -212,7 +215,7 @@ export function cartRecord(db: Database, cart: CartRow) {
 const getCart: Handler = (ctx) => {
   const kind = kindOf(ctx);
   const outlet = outletOf(ctx);
-  const cart = findCart(ctx.db, ctx.user.id, outlet.id, kind);
+  const cart = findCart(ctx, outlet.id, kind);
   return ok(cart ? cartRecord(ctx.db, cart) : 0);
 };
 
@@ -246,7 +249,7 @@ const insertItem: Handler = (ctx) => {
          ON CONFLICT (user_id, outlet_id, transaction_type) DO NOTHING`,
       )
       .run(ctx.user.id, outlet.id, kind, customerType, dateTimeText(ctx.now));
-    const cart = findCart(ctx.db, ctx.user.id, outlet.id, kind)!;
+    const cart = findCart(ctx, outlet.id, kind)!;
     // a cart opened by choosing its counterparty first takes its type from the first product
     if (!cart.customer_type) ctx.db.prepare('UPDATE carts SET customer_type = ? WHERE id = ?').run(customerType, cart.id);
 
@@ -301,7 +304,7 @@ const updateItem: Handler = (ctx) => {
   const outlet = outletOf(ctx);
   const cond = text(ctx.body.COND);
   return ctx.db.transaction(() => {
-    const cart = findCart(ctx.db, ctx.user.id, outlet.id, kind);
+    const cart = findCart(ctx, outlet.id, kind);
     const line = lineOfCart(ctx, cart);
     const limit = () => {
       const others = cartLines(ctx.db, cart!.id)
@@ -398,9 +401,10 @@ const loadInvoice: Handler = (ctx) => {
     (/^\d+$/.test(search) ? ctx.db.prepare(`SELECT ${columns} FROM orders WHERE id = ?`).get(Number(search)) : undefined)) as SourceRow | undefined;
   if (!source) refuse(`Transaksi ${search} tidak ditemukan.`);
   checkSource(kind, outlet.id, source);
+  if (kind !== 'TM') requireCounterpartyRight(ctx, kind, source.customer_type);
 
   return ctx.db.transaction(() => {
-    const existing = findCart(ctx.db, ctx.user.id, outlet.id, kind);
+    const existing = findCart(ctx, outlet.id, kind);
     if (existing && cartLines(ctx.db, existing.id).length > 0) refuse('Transaksi masih berisi item. Batalkan atau selesaikan terlebih dahulu.');
     if (existing) ctx.db.prepare('DELETE FROM carts WHERE id = ?').run(existing.id);
     const customerType = kind === 'TM' ? 'outlet' : source.customer_type;
@@ -436,7 +440,7 @@ const loadInvoice: Handler = (ctx) => {
 const cancelCart: Handler = (ctx) => {
   const kind = kindOf(ctx);
   const outlet = outletOf(ctx);
-  const cart = findCart(ctx.db, ctx.user.id, outlet.id, kind);
+  const cart = findCart(ctx, outlet.id, kind);
   if (!cart) refuse('Tidak ada transaksi yang dapat dibatalkan.');
   ctx.db.prepare('DELETE FROM carts WHERE id = ?').run(cart.id);
   return ok([], { msg: 'Transaksi dibatalkan.' });
