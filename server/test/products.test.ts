@@ -168,7 +168,22 @@ describe('catalogue and detail', () => {
     const reply = await as(admin, { PAGE: 'get_products', VARIANT_A: 'for sale', LASTROW: 0, PERPAGE: 12, FILTER: { search: '', order: '9-0', category: 'Sparepart' } });
     expect(titles(reply)).toEqual(['LCD Redmi 13C', 'Baterai Samsung A15']);
     expect(reply.PARAM).toEqual({ allRow: 2, lastRow: 2 });
-    expect((reply.DATA as { image_url: string }[])[0].image_url).toBe('http://localhost:80/images/products/');
+    // built from where the server was reached, never from the request's Host header
+    expect((reply.DATA as { image_url: string }[])[0].image_url).toMatch(/^(https?:\/\/127\.0\.0\.1:\d+)?\/images\/products\/$/);
+  });
+
+  it('never takes the picture address from a Host header; a configured origin wins', async () => {
+    const body = { PAGE: 'get_products', VARIANT_A: 'for sale', LASTROW: 0, PERPAGE: 1, FILTER: { search: '', order: '9-0', category: '' } };
+    const reply = await server.call(body, clientHeaders(admin, { host: 'evil.example' }));
+    expect(JSON.stringify(reply)).not.toContain('evil.example');
+    const configured = await startServer({ publicOrigin: 'https://pos.example.com' });
+    try {
+      const token = await configured.signIn('admin');
+      const listed = await configured.call(body, clientHeaders(token, { host: 'evil.example' }));
+      expect((listed.DATA as { image_url: string }[])[0].image_url).toBe('https://pos.example.com/images/products/');
+    } finally {
+      await configured.close();
+    }
   });
 
   it('gives one product by id with its stock, sales and no pictures', async () => {
@@ -198,6 +213,7 @@ describe('single writes', () => {
     ['a taken barcode', () => admin, { sku: '0012345678901' }, 'SKU/Barcode 0012345678901 sudah dipakai produk lain.'],
     ['a fractional price', () => admin, { price_c: 1500.5 }, 'Harga eceran harus berupa bilangan bulat 0 atau lebih.'],
     ['a negative price', () => admin, { price_a: '-5' }, 'Harga modal harus berupa bilangan bulat 0 atau lebih.'],
+    ['a price past exact totals', () => admin, { price_c: 2 ** 53 - 1 }, 'Harga eceran maksimal 1.000.000.000.'],
   ])('refuses an insert with %s', async (_case, token, fields, msg) => {
     const reply = await as(token(), newProduct(fields));
     expect(reply).toMatchObject({ CODE: 0, MSG: msg });

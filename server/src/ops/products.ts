@@ -7,7 +7,7 @@ import type { Context, Handler } from '../context';
 import { outletScope, regionScope, requireRight } from '../context';
 import { fail, ok, Refusal, refuse } from '../envelope';
 import { MAX_IMAGE_BYTES, isJpeg, productImageUrl, removeProductImage, storeProductImage } from '../images';
-import { flag, idOf, text, wholeNumber } from '../values';
+import { MAX_PRICE, flag, idOf, rupiahText, text, wholeNumber } from '../values';
 import { searchProducts } from './transaction';
 
 const WRITE_RIGHTS = ['TR3#', 'TR4#'];
@@ -259,6 +259,7 @@ function amount(value: unknown, label: string): number {
   if (value === null || value === undefined || text(value).trim() === '') return 0;
   const n = wholeNumber(value);
   if (n === null || n < 0) refuse(`${label} harus berupa bilangan bulat 0 atau lebih.`);
+  if (n > MAX_PRICE) refuse(`${label} maksimal ${rupiahText(MAX_PRICE).slice(2)}.`);
   return n;
 }
 

@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { Context, Handler } from '../context';
 import { requireCounterpartyRight, requireRight } from '../context';
 import { ok, refuse } from '../envelope';
-import { dateTimeText, idOf, text, wholeNumber } from '../values';
+import { MAX_AMOUNT, dateTimeText, idOf, text, wholeNumber } from '../values';
 
 export type Kind = 'BM' | 'RBM' | 'BK' | 'RBK' | 'TK' | 'TM';
 
@@ -396,7 +396,7 @@ const AMOUNT_REFUSED = 'Nominal pembayaran harus bilangan bulat rupiah dan tidak
 export function amountOf(value: unknown): number {
   if (value === undefined || value === null || value === '') return 0;
   const n = wholeNumber(value);
-  if (n === null || n < 0) refuse(AMOUNT_REFUSED);
+  if (n === null || n < 0 || n > MAX_AMOUNT) refuse(AMOUNT_REFUSED);
   return n;
 }
 
@@ -514,9 +514,10 @@ const pay: Handler = (ctx) => {
   const outlet = outletOf(ctx);
   const rows = paidRows(ctx);
   const paid = rows.reduce((sum, r) => sum + r.value, 0);
-  if (ctx.body.total_payment !== undefined && amountOf(ctx.body.total_payment) !== paid) {
-    refuse('Total pembayaran tidak sesuai dengan rincian pembayaran.');
-  }
+  // the total is required: a payment record without it may have lost entries on its way
+  const total = ctx.body.total_payment;
+  if (total === undefined || total === null || total === '') refuse('Total pembayaran wajib diisi.');
+  if (amountOf(total) !== paid) refuse('Total pembayaran tidak sesuai dengan rincian pembayaran.');
   if (ctx.body.payment_credit !== undefined) amountOf(ctx.body.payment_credit);
   const salesId = salesIdOf(ctx);
   const remark = text(ctx.body.remark).trim().slice(0, 500);

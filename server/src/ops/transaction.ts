@@ -8,7 +8,7 @@ import type { Database } from 'better-sqlite3';
 import type { Context, Handler } from '../context';
 import { requireCounterpartyRight, requireRight } from '../context';
 import { ok, refuse } from '../envelope';
-import { dateTimeText, idOf, text, wholeNumber } from '../values';
+import { MAX_CART_LINES, MAX_PRICE, dateTimeText, idOf, rupiahText, text, wholeNumber } from '../values';
 import { cartLines, cartTotals, lineSubtotal, type CartLine, type CartRow, type Kind } from './transaction-dialogs';
 
 const KINDS: readonly Kind[] = ['BM', 'RBM', 'BK', 'RBK', 'TK', 'TM'];
@@ -262,6 +262,7 @@ const insertItem: Handler = (ctx) => {
     if (lines.length > 0) {
       ctx.db.prepare('UPDATE cart_items SET quantity = quantity + 1 WHERE id = ?').run(lines[0].id);
     } else {
+      if (cartLines(ctx.db, cart.id).length >= MAX_CART_LINES) refuse(`Transaksi maksimal ${MAX_CART_LINES} baris barang.`);
       const position = (ctx.db.prepare('SELECT COALESCE(MAX(position), 0) + 1 AS p FROM cart_items WHERE cart_id = ?').get(cart.id) as { p: number }).p;
       const price = product[priceColumn(customerType, outlet.price)];
       ctx.db
@@ -296,6 +297,7 @@ function formRecord(value: unknown): Record<string, unknown> {
 function moneyOf(value: unknown, label: string): number {
   const n = wholeNumber(typeof value === 'string' ? value.trim() : value);
   if (n === null || n < 0) refuse(`${label} harus bilangan bulat rupiah dan tidak boleh negatif.`);
+  if (n > MAX_PRICE * MAX_QUANTITY) refuse(`${label} terlalu besar.`);
   return n;
 }
 
@@ -340,6 +342,7 @@ const updateItem: Handler = (ctx) => {
         const form = formRecord(ctx.body.FORM);
         if ('price' in form) {
           const price = moneyOf(form.price, 'Harga');
+          if (price > MAX_PRICE) refuse(`Harga maksimal ${rupiahText(MAX_PRICE).slice(2)}.`);
           if (line.discount > price * line.quantity) refuse('Harga tidak boleh lebih kecil dari diskon.');
           ctx.db.prepare('UPDATE cart_items SET price = ? WHERE id = ?').run(price, line.id);
           return ok([], { msg: 'Harga diperbarui.' });
