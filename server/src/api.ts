@@ -73,10 +73,31 @@ async function readMultipart(request: FastifyRequest): Promise<{ body: Record<st
 }
 
 async function readBody(request: FastifyRequest): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
-  if (request.isMultipart()) return readMultipart(request);
+  if (request.isMultipart()) {
+    try {
+      return await readMultipart(request);
+    } catch (err) {
+      // a body cut short or with broken boundaries is the client's fault, not the server's
+      if (err instanceof Refusal || (err as FastifyError).statusCode === 413) throw err;
+      refuse('Permintaan tidak valid.');
+    }
+  }
   const body = request.body;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) refuse('Permintaan tidak valid.');
   return { body: body as Record<string, unknown>, files: [] };
+}
+
+/** Search texts longer than this are refused before any query sees them. */
+export const MAX_SEARCH_LENGTH = 100;
+
+/** Every operation's search fields ("search", "SEARCH", FILTER.search), checked in one place. */
+function checkSearchLength(body: Record<string, unknown>): void {
+  const filter = body.FILTER !== null && typeof body.FILTER === 'object' ? (body.FILTER as Record<string, unknown>) : {};
+  for (const value of [body.search, body.SEARCH, filter.search]) {
+    if (typeof value === 'string' && value.length > MAX_SEARCH_LENGTH) {
+      refuse(`Kata kunci pencarian terlalu panjang (maksimal ${MAX_SEARCH_LENGTH} karakter).`);
+    }
+  }
 }
 
 function sessionUser(request: FastifyRequest, opts: ApiOptions, now: Date): SessionUser | null {
@@ -122,6 +143,7 @@ async function handle(request: FastifyRequest, opts: ApiOptions): Promise<Envelo
     if (query.VER !== 'v1' || query.API !== 'employees') return envelope(fail('Alamat API tidak dikenal.'), null);
 
     const { body, files } = await readBody(request);
+    checkSearchLength(body);
     const key = `${text(body.PAGE)}/${text(body.REQ)}`;
     const now = opts.now();
     const origin = replyOrigin(request, opts.settings);

@@ -32,6 +32,13 @@ describe('request bodies', () => {
     ['plain text', 'PAGE=set_login', 'text/plain', 'Permintaan tidak valid.'],
     ['an unsupported media type', '<x/>', 'application/xml', 'Format permintaan tidak didukung.'],
     ['JSON above 1 MB', JSON.stringify({ PAGE: 'set_login', pad: 'x'.repeat(1024 * 1024) }), 'application/json', 'Data yang dikirim terlalu besar.'],
+    [
+      'a multipart body cut short',
+      '------b\r\nContent-Disposition: form-data; name="PAGE"\r\n\r\nset_products\r\n------b\r\nContent-Disposition: form-data; name="file"; filename="a.xlsx"\r\n\r\nPK',
+      'multipart/form-data; boundary=----b',
+      'Permintaan tidak valid.',
+    ],
+    ['a multipart body without its boundary', 'garbage', 'multipart/form-data; boundary=----b', 'Permintaan tidak valid.'],
   ])('answers %s with the envelope', async (_case, payload, contentType, msg) => {
     const res = await post(payload, contentType);
     expect(res.statusCode).toBe(200);
