@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { deflateRawSync } from 'node:zlib';
 import * as XLSX from '@e965/xlsx';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Envelope } from '../src/envelope';
@@ -372,6 +373,52 @@ describe('spreadsheet import', () => {
   }
   const importFile = (token: string, data: Buffer | null, filename = 'produk.xlsx') =>
     upload(token, [['PAGE', 'set_products'], ['REQ', 'import']], data ? [{ field: 'file', filename, type: 'application/octet-stream', data }] : []);
+
+  /** A ZIP archive of deflated parts, the way an .xlsx is packed. */
+  function zipOf(parts: [string, Buffer][]): Buffer {
+    const locals: Buffer[] = [];
+    const directory: Buffer[] = [];
+    let offset = 0;
+    for (const [name, content] of parts) {
+      const packed = deflateRawSync(content);
+      const head = Buffer.alloc(30);
+      head.writeUInt32LE(0x04034b50, 0);
+      head.writeUInt16LE(8, 8);
+      head.writeUInt32LE(packed.length, 18);
+      head.writeUInt32LE(content.length, 22);
+      head.writeUInt16LE(name.length, 26);
+      const entry = Buffer.alloc(46);
+      entry.writeUInt32LE(0x02014b50, 0);
+      entry.writeUInt16LE(8, 10);
+      entry.writeUInt32LE(packed.length, 20);
+      // the declared size may lie; the server must not believe it
+      entry.writeUInt32LE(1000, 24);
+      entry.writeUInt16LE(name.length, 28);
+      entry.writeUInt32LE(offset, 42);
+      locals.push(head, Buffer.from(name), packed);
+      directory.push(entry, Buffer.from(name));
+      offset += 30 + name.length + packed.length;
+    }
+    const dir = Buffer.concat(directory);
+    const end = Buffer.alloc(22);
+    end.writeUInt32LE(0x06054b50, 0);
+    end.writeUInt16LE(parts.length, 8);
+    end.writeUInt16LE(parts.length, 10);
+    end.writeUInt32LE(dir.length, 12);
+    end.writeUInt32LE(offset, 16);
+    return Buffer.concat([...locals, dir, end]);
+  }
+
+  it('refuses a workbook whose parts expand past 50 MB before reading it, and keeps answering', async () => {
+    const bomb = zipOf([
+      ['[Content_Types].xml', Buffer.from('<Types/>')],
+      ['xl/worksheets/sheet1.xml', Buffer.alloc(60 * 1024 * 1024, 0x20)],
+    ]);
+    expect(bomb.length).toBeLessThan(1024 * 1024);
+    const reply = await importFile(gudang, bomb);
+    expect(reply).toMatchObject({ CODE: 0, MSG: 'File excel terlalu besar atau rusak (isi maksimal 50 MB setelah diekstrak).' });
+    expect(await as(gudang, { PAGE: 'get_all_list', REQ: 'region' })).toMatchObject({ CODE: 1 });
+  });
 
   it.each(['xlsx', 'xls'] as const)('adds and updates products from an .%s workbook and reports skipped rows', async (bookType) => {
     const sku = `IMP-${bookType}`;

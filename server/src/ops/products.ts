@@ -3,6 +3,7 @@
 // category, brand and colour lists.
 import type { Database } from 'better-sqlite3';
 import * as XLSX from '@e965/xlsx';
+import { MAX_EXPANDED_BYTES, expandedSize } from '../workbook';
 import type { Context, Handler } from '../context';
 import { outletScope, regionScope, requireRight } from '../context';
 import { fail, ok, Refusal, refuse } from '../envelope';
@@ -594,6 +595,9 @@ const importProducts: Handler = (ctx) => {
   const file = ctx.files.find((f) => f.field === 'file');
   if (!file) return fail('Pilih file excel (xls atau xlsx) terlebih dahulu.');
   if (!isWorkbook(file.data)) return fail('File yang dikirim bukan file excel (xls atau xlsx).');
+  if (file.data[0] === 0x50 && expandedSize(file.data) === null) {
+    return fail(`File excel terlalu besar atau rusak (isi maksimal ${MAX_EXPANDED_BYTES / 1024 / 1024} MB setelah diekstrak).`);
+  }
   const rows = readSheet(file.data);
   let added = 0;
   let updated = 0;
