@@ -10,6 +10,7 @@ import { envelope, fail, Refusal, refuse, type Envelope } from './envelope';
 import { notifCounters } from './notif';
 import { FailureCounter } from './failures';
 import { operations, publicOperations } from './ops';
+import { servedOrigin } from './security';
 import { tokenDigest } from './secrets';
 import { dateTimeText, text } from './values';
 
@@ -127,15 +128,6 @@ function sessionUser(request: FastifyRequest, opts: ApiOptions, now: Date): Sess
   return user;
 }
 
-/** Where addresses in replies point: the configured origin, or the address the client really reached (never the Host header). */
-function replyOrigin(request: FastifyRequest, settings: AppSettings): string {
-  if (settings.publicOrigin) return settings.publicOrigin;
-  const address = (request.socket?.localAddress ?? '').replace(/^::ffff:/, '');
-  const port = request.socket?.localPort;
-  if (!address || !port) return '';
-  return `${request.protocol}://${address.includes(':') ? `[${address}]` : address}:${port}`;
-}
-
 async function handle(request: FastifyRequest, opts: ApiOptions): Promise<Envelope> {
   let loginStatus: boolean | null = null;
   try {
@@ -146,7 +138,7 @@ async function handle(request: FastifyRequest, opts: ApiOptions): Promise<Envelo
     checkSearchLength(body);
     const key = `${text(body.PAGE)}/${text(body.REQ)}`;
     const now = opts.now();
-    const origin = replyOrigin(request, opts.settings);
+    const origin = servedOrigin(request.socket, request.protocol === 'https', opts.settings.publicOrigin);
     const base: PublicContext = { db: opts.db, settings: opts.settings, body, files, now, origin, failures: opts.failures };
 
     // the sign-in carries none of the client's headers

@@ -8,6 +8,7 @@ import { apiPlugin } from './api';
 import { DEFAULTS, SERVER_STATIC_DIR, type AppSettings } from './config';
 import { openDb } from './db';
 import { imagesPlugin } from './images';
+import { securityHeaders } from './security';
 import { envelope, fail } from './envelope';
 
 export interface ServerOptions extends Partial<AppSettings> {
@@ -48,6 +49,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     db.close();
   });
 
+  await securityHeaders(app, { publicOrigin: settings.publicOrigin });
   await app.register(apiPlugin, { db, settings, now });
   await app.register(imagesPlugin, { dataDir: settings.dataDir });
 

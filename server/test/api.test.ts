@@ -120,6 +120,29 @@ describe('static files', () => {
   });
 });
 
+describe('security headers', () => {
+  it('come with every answer: the page, a file, the API, a 404', async () => {
+    const answers = await Promise.all([
+      server.app.inject({ method: 'GET', url: '/' }),
+      server.app.inject({ method: 'GET', url: '/main.js' }),
+      server.app.inject({ method: 'POST', url: API, payload: { PAGE: 'set_login' } }),
+      server.app.inject({ method: 'GET', url: '/nope.js' }),
+    ]);
+    for (const res of answers) {
+      const csp = String(res.headers['content-security-policy']);
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).not.toMatch(/script-src [^;]*'unsafe-inline'/);
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(csp).toContain('wss://localhost:8181');
+      expect(csp).toContain('ws://localhost:8182');
+      expect(csp).toMatch(/img-src 'self' data: blob:/);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['x-frame-options']).toBe('DENY');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+    }
+  });
+});
+
 describe('operation table', () => {
   it('refuses a key claimed by two modules', () => {
     const handler = () => null;

@@ -22,7 +22,13 @@ const as = (token: string, body: object) => server.call(body, clientHeaders(toke
 const titles = (reply: Envelope) => (reply.DATA as { title: string }[]).map((r) => r.title);
 
 // A tiny valid JPEG is not needed: the server looks at the leading marker only.
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('demo-jpeg-body'), Buffer.from([0xff, 0xd9])]);
+// a 2 x 2 picture as a browser's canvas encodes it
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/4gHYSUNDX1BST0ZJTEUAAQEAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAAEAAAAAAABhY3NwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKAAAABRiWFlaAAABPAAAABR3dHB0AAABUAAAABRyVFJDAAABZAAAAChnVFJDAAABZAAAAChiVFJDAAABZAAAAChjcHJ0AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAAAAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1AAADkFhZWiAAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9YWVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQAAAACZmYAAPKnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAMZW5VUwAAACAAAAAcAEcAbwBvAGcAbABlACAASQBuAGMALgAgADIAMAAxADb/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAAAwX/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCwAkJ//9k=',
+  'base64',
+);
+/** A JPEG header with a page of HTML behind it: no picture. */
+const POLYGLOT = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0<html><script>alert(1)</script></html>'), Buffer.from([0xff, 0xd9])]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
 async function upload(token: string, fields: [string, string][], files: { field: string; filename: string; type: string; data: Buffer }[]) {
@@ -324,9 +330,11 @@ describe('pictures', () => {
 
   it('refuses a picture that is not a JPEG, whatever its name says, and stores nothing', async () => {
     const fields = formOf({ ...newProduct({ title: 'Bukan JPEG' }), sku: 'T-IMG-PNG' });
-    const reply = await upload(admin, fields, [picture('a.jpg'), picture('b.jpg', PNG)]);
-    expect(reply).toMatchObject({ CODE: 0, MSG: 'File gambar harus berformat JPEG.' });
-    expect(await productBySku('T-IMG-PNG')).toBeUndefined();
+    for (const bad of [PNG, POLYGLOT, JPEG.subarray(0, 200)]) {
+      const reply = await upload(admin, fields, [picture('a.jpg'), picture('b.jpg', bad)]);
+      expect(reply).toMatchObject({ CODE: 0, MSG: 'File gambar harus berformat JPEG.' });
+      expect(await productBySku('T-IMG-PNG')).toBeUndefined();
+    }
   });
 
   it('adds pictures on update, keeps the chosen cover and the loaded text fields', async () => {
