@@ -39,7 +39,7 @@ export async function securityHeaders(app: FastifyInstance, opts: { publicOrigin
       directives: {
         defaultSrc: ["'self'"],
         scriptSrc: ["'self'"],
-        scriptSrcAttr: ["'unsafe-hashes'", STYLESHEET_ONLOAD_HASH],
+        scriptSrcAttr: ["'unsafe-hashes'", STYLESHEET_ONLOAD_HASH, "'report-sample'"],
         // Ionic and Angular set styles inline, as elements and attributes
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', pictures],
