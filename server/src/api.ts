@@ -11,6 +11,7 @@ import { notifCounters } from './notif';
 import { FailureCounter } from './failures';
 import { operations, publicOperations } from './ops';
 import { servedOrigin } from './security';
+import { isReplayable, ReplayCache, requestDigest } from './replay';
 import { tokenDigest } from './secrets';
 import { dateTimeText, text } from './values';
 
@@ -22,6 +23,7 @@ export interface ApiOptions {
   settings: AppSettings;
   now: () => Date;
   failures?: FailureCounter;
+  replays?: ReplayCache;
 }
 
 const CLIENT_HEADERS = 'content-type, process-data, api-key, token, region, outlet, uuid, app-version, app-code, platform';
@@ -167,8 +169,18 @@ async function handle(request: FastifyRequest, opts: ApiOptions): Promise<Envelo
     };
     const handler = operations.get(key);
     if (!handler) return envelope(fail('Permintaan tidak dikenal.'), true);
-    const reply = await handler(ctx);
-    return envelope(reply, true, notifCounters(ctx));
+    const run = async () => envelope(await handler(ctx), true, notifCounters(ctx));
+    if (opts.replays && isReplayable(text(body.PAGE), text(body.REQ))) {
+      return await opts.replays.run(requestDigest(user.id, body, files), now.getTime(), async () => {
+        try {
+          return await run();
+        } catch (err) {
+          if (err instanceof Refusal) return envelope(fail(err.message), true);
+          throw err;
+        }
+      });
+    }
+    return await run();
   } catch (err) {
     if (err instanceof Refusal) return envelope(fail(err.message), loginStatus);
     throw err;
@@ -197,6 +209,7 @@ export async function apiPlugin(app: FastifyInstance, options: ApiOptions): Prom
   const opts: ApiOptions = {
     ...options,
     failures: options.failures ?? new FailureCounter(options.settings.loginMaxFailures, options.settings.loginLockMinutes),
+    replays: options.replays ?? new ReplayCache(),
   };
   await app.register(multipart, {
     throwFileSizeLimit: false,
