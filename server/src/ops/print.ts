@@ -3,6 +3,7 @@
 // value goes out as text, as the receipt layouts read them.
 import type { Database } from 'better-sqlite3';
 import type { Handler } from '../context';
+import { requireOrderReadRight, requireRight } from '../context';
 import { fail, ok } from '../envelope';
 import { dateTimeText, idOf, text } from '../values';
 
@@ -102,6 +103,7 @@ const savedTransaction: Handler = (ctx) => {
           )
           .get(id) as OrderRow | undefined);
   if (!order) return fail('Transaksi tidak ditemukan.');
+  requireOrderReadRight(ctx, order.transaction_type);
 
   // The sequence number of the transaction among its outlet's of that kind on that day.
   const { count } = ctx.db
@@ -181,6 +183,7 @@ const daySummary: Handler = (ctx) => {
   const filter = (ctx.body.FILTER && typeof ctx.body.FILTER === 'object' ? ctx.body.FILTER : {}) as Record<string, unknown>;
   const type = text(filter.transaction_type);
   if (!(type in SUMMARY_LABELS)) return fail('Jenis transaksi tidak dikenal.');
+  requireOrderReadRight(ctx, type);
   const outletId = idOf(filter.outlet_id);
   const outlet =
     outletId === null
@@ -283,6 +286,7 @@ interface RepairLineRow {
 
 /** A repair order as its receipt prints it. */
 const repairOrder: Handler = (ctx) => {
+  requireRight(ctx, 'TR1#', 'TR9#', 'TR10#');
   const id = idOf(ctx.body.ID);
   const order =
     id === null

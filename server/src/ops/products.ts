@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import * as XLSX from '@e965/xlsx';
 import { MAX_EXPANDED_BYTES, expandedSize } from '../workbook';
 import type { Context, Handler } from '../context';
-import { outletScope, regionScope, requireRight } from '../context';
+import { hasRight, outletScope, regionScope, requireRight } from '../context';
 import { fail, ok, Refusal, refuse } from '../envelope';
 import { MAX_IMAGE_BYTES, isJpeg, productImageUrl, removeProductImage, storeProductImage } from '../images';
 import { MAX_PRICE, flag, idOf, rupiahText, text, wholeNumber } from '../values';
@@ -99,11 +99,17 @@ function imagesOf(db: Database, productId: number): string[] {
   ).map((r) => r.file_name);
 }
 
+/** Cost and wholesale prices go only to users whose screens show them: administration and purchasing. */
+const PRICE_RIGHTS = ['TR1#', 'TR3#', 'TR4#'];
+
 function record(ctx: Context, row: ProductRow) {
   const images = imagesOf(ctx.db, row.id);
-  const { item_group, created_at, ...fields } = row;
+  const { item_group, created_at, price_a, price_b, ...fields } = row;
+  // a gift's price_a is its value in rupiah, which is no secret
+  const prices = row.variant_a !== 'for sale' || PRICE_RIGHTS.some((code) => hasRight(ctx, code)) ? { price_a, price_b } : {};
   return {
     ...fields,
+    ...prices,
     id: String(row.id),
     group: item_group,
     date: created_at,

@@ -3,7 +3,7 @@
 // the serial numbers of cart lines, and the older printable invoice.
 import type { Database } from 'better-sqlite3';
 import type { Context, Handler } from '../context';
-import { requireCounterpartyRight, requireRight } from '../context';
+import { requireCounterpartyRight, requireOrderReadRight, requireRight } from '../context';
 import { ok, refuse } from '../envelope';
 import { MAX_AMOUNT, dateTimeText, idOf, text, wholeNumber } from '../values';
 
@@ -146,6 +146,8 @@ function likePattern(search: string): string {
  * id of one listed record (a scanned card) finds that record alone.
  */
 const searchCustomers: Handler = (ctx) => {
+  // names and phones of customers go only to users who run transactions or repairs
+  requireRight(ctx, 'TR1#', 'TR3#', 'TR4#', 'TR5#', 'TR6#', 'TR7#', 'TR8#', 'TR9#', 'TR10#');
   const type = text(ctx.body.type) === 'supplier' ? 'supplier' : 'customer';
   // wholesale lists dealers, retail every other customer; suppliers have no level
   const dealer = type === 'customer' ? (text(ctx.body.level) === 'dealer' ? 1 : 0) : null;
@@ -715,7 +717,7 @@ const printInvoice: Handler = (ctx) => {
       ? undefined
       : (ctx.db
           .prepare(
-            `SELECT o.id, o.invoice, o.date, o.subtotal, o.discount, o.voucher, o.tax1, o.total,
+            `SELECT o.id, o.invoice, o.transaction_type, o.date, o.subtotal, o.discount, o.voucher, o.tax1, o.total,
                     ol.name AS outlet_name, ol.address AS outlet_address,
                     a.name AS cashier, s.name AS sales,
                     COALESCE(c.name, oo.name, '') AS customer_name, COALESCE(c.address, oo.address, '') AS customer_address,
@@ -727,6 +729,7 @@ const printInvoice: Handler = (ctx) => {
           )
           .get(id) as Record<string, any> | undefined);
   if (!order) return { ...ok({ quantity: 0, order_item: [], payment: [] }, { msg: 'Data invoice tidak ditemukan!' }), CODE: 0, DATA_PRINT: [] };
+  requireOrderReadRight(ctx, order.transaction_type);
 
   const items = ctx.db
     .prepare('SELECT id, description, price, quantity, subtotal FROM order_items WHERE order_id = ? ORDER BY position, id')
