@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addProductWithImages, makeJpeg, navigate, signInSettled } from './product-helpers';
 import { fakeQz } from './qz';
-import { closeReceipt, form, isOp, openKind, paymentDialog, receiptDialog } from './transaction-helpers';
+import { closeReceipt, form, isOp, openKind, paymentDialog, receiptDialog, pickCounterparty } from './transaction-helpers';
 
 // The served policy must let the app do everything it does: its scripts, Ionic's
 // inline styles, pictures, barcode previews, the print agent's local websocket.
@@ -42,11 +42,7 @@ test('the main roads run under the served policy without a violation', async ({ 
   await page.locator('ion-menu .menu-entry', { hasText: 'Transaksi' }).click();
   await openKind(page, 'Penjualan Retail');
   await form(page).locator('ion-item.product-row', { hasText: 'Charger' }).first().click();
-  await page.keyboard.press('F7');
-  const customer = page.locator('ion-modal', { hasText: 'Form Pelanggan' });
-  await customer.locator('ion-searchbar input').fill('Rina');
-  await customer.locator('ion-searchbar input').press('Enter');
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await pickCounterparty(page, 'Rina');
   await page.keyboard.press('F8');
   const payment = await paymentDialog(page);
   await payment.locator('ion-input.amount-input').first().locator('input').fill('189000');

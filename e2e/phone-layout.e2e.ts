@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
-import { form, openKind, openTransactions, paymentDialog } from './transaction-helpers';
+import { form, openKind, openTransactions, paymentDialog, pickCounterparty } from './transaction-helpers';
 
 /** True when every element shows its whole text: nothing is cut off or hidden behind an ellipsis. */
 const uncut = (elements: Locator) => elements.evaluateAll((all) => all.every((e) => e.scrollWidth <= e.clientWidth + 1));
@@ -10,11 +10,7 @@ test('the payment dialog at 390 px shows its labels whole and the total legible'
   await page.setViewportSize({ width: 390, height: 844 });
   await openKind(page, 'Penjualan Retail');
   await form(page).locator('ion-item.product-row', { hasText: 'Charger' }).first().click();
-  await page.keyboard.press('F7');
-  const customer = page.locator('ion-modal', { hasText: 'Form Pelanggan' });
-  await customer.locator('ion-searchbar input').fill('Rina');
-  await customer.locator('ion-searchbar input').press('Enter');
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await pickCounterparty(page, 'Rina');
   await form(page).locator('ion-button.page-bar').click();
   await form(page).locator('ion-button.pay-bar').click();
   const dialog = await paymentDialog(page);

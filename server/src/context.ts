@@ -71,21 +71,6 @@ export function requireCounterpartyRight(ctx: Context, kind: string, customerTyp
   if (customerType === 'dealer') requireRight(ctx, kind === 'BK' ? 'TR3#' : 'TR4#');
 }
 
-/** Who may read a saved transaction of each kind: its own side of the trade, the administration and the debt reports. */
-const ORDER_READ_RIGHTS: Record<string, string[]> = {
-  BM: ['TR3#', 'TR4#'],
-  RBM: ['TR3#', 'TR4#'],
-  BK: ['TR5#', 'TR6#'],
-  RBK: ['TR5#', 'TR6#'],
-  TK: ['TR7#', 'TR8#'],
-  TM: ['TR7#', 'TR8#'],
-};
-
-/** Refuses a read of a saved transaction (its customer, payments) to a user whose screens never show that kind. */
-export function requireOrderReadRight(ctx: Context, kind: string): void {
-  requireRight(ctx, 'TR1#', 'PY1#', 'PY2#', ...(ORDER_READ_RIGHTS[kind] ?? []));
-}
-
 /** Refuses unless body.PIN is the signed-in user's PIN. */
 export async function checkPin(ctx: Context): Promise<void> {
   const row = ctx.db.prepare('SELECT pin_hash FROM users WHERE id = ?').get(ctx.user.id) as

@@ -13,9 +13,20 @@ interface Entry {
   reply: Promise<Envelope>;
 }
 
-/** Inserts of master data; cart lines are left out, as a second scan adds a second piece. */
+/**
+ * Inserts of master data, where a second identical record is never meant. Scans
+ * (cart lines, stock counts) stay out: there a second scan counts a second piece.
+ */
+const REPLAYABLE = new Set([
+  'set_products/insert',
+  'set_customers/insert-data',
+  'set_employees/insert',
+  'set_region/insert-region',
+  'set_region/insert-outlet',
+]);
+
 export function isReplayable(page: string, req: string): boolean {
-  return req.startsWith('insert') && page !== 'set_transaction';
+  return REPLAYABLE.has(`${page}/${req}`);
 }
 
 function stable(value: unknown): unknown {

@@ -37,7 +37,7 @@ describe('reads need the right their screen needs', () => {
     ['tamu', customers, false],
     ['tamu', customerList, false],
     ['teknisi', sale, false],
-    ['gudang', sale, false],
+    ['gudang', sale, true],
     ['kasir', sale, true],
     ['kasir', summary, true],
     ['kasir', repair, false],

@@ -2,8 +2,9 @@
 // sales summary and a repair order, each read whole with `REQ` "id". Every
 // value goes out as text, as the receipt layouts read them.
 import type { Database } from 'better-sqlite3';
-import type { Handler } from '../context';
-import { requireOrderReadRight, requireRight } from '../context';
+import type { Context, Handler } from '../context';
+import { requireRight } from '../context';
+import { DEBT_RIGHTS, KIND_REPORT_RIGHTS } from './reports-common';
 import { fail, ok } from '../envelope';
 import { dateTimeText, idOf, text } from '../values';
 
@@ -83,6 +84,25 @@ function counterparty(db: Database, order: OrderRow) {
     if (o) return { name: o.name, phone: o.phone, email: '', address: o.address };
   }
   return { name: '', phone: '', email: '', address: '' };
+}
+
+/** The rights of each kind's own transaction cards. */
+const KIND_RIGHTS: Record<string, string[]> = {
+  BM: ['TR3#', 'TR4#'],
+  RBM: ['TR3#', 'TR4#'],
+  BK: ['TR5#', 'TR6#'],
+  RBK: ['TR5#', 'TR6#'],
+  TK: ['TR7#', 'TR8#'],
+  TM: ['TR7#', 'TR8#'],
+};
+
+/**
+ * A saved transaction (its customer, phone and payments) is read only by users
+ * whose screens show that kind: its own transaction cards, the reports that
+ * list it, the debt reports, the administration.
+ */
+export function requireOrderReadRight(ctx: Context, kind: string): void {
+  requireRight(ctx, 'TR1#', ...DEBT_RIGHTS, ...(KIND_RIGHTS[kind] ?? []), ...(KIND_REPORT_RIGHTS[kind] ?? []));
 }
 
 /** A saved transaction of any kind as its receipt prints it. */

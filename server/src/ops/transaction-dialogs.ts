@@ -3,7 +3,8 @@
 // the serial numbers of cart lines, and the older printable invoice.
 import type { Database } from 'better-sqlite3';
 import type { Context, Handler } from '../context';
-import { requireCounterpartyRight, requireOrderReadRight, requireRight } from '../context';
+import { requireCounterpartyRight, requireRight } from '../context';
+import { requireOrderReadRight } from './print';
 import { ok, refuse } from '../envelope';
 import { MAX_AMOUNT, dateTimeText, idOf, text, wholeNumber } from '../values';
 
@@ -58,8 +59,8 @@ export interface CartRow {
 }
 
 /** The signed-in user's open cart of this outlet and kind. */
-/** The user's open cart; a dealer cart needs the wholesale right for every dialog operation too. */
-function findCart(ctx: Context, outletId: number, kind: Kind): CartRow | undefined {
+/** The user's open cart of the kind at the outlet; a dealer cart needs the wholesale right for anything done with it. */
+export function findCart(ctx: Context, outletId: number, kind: Kind): CartRow | undefined {
   const cart = ctx.db
     .prepare('SELECT * FROM carts WHERE user_id = ? AND outlet_id = ? AND transaction_type = ?')
     .get(ctx.user.id, outletId, kind) as CartRow | undefined;

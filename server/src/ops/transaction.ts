@@ -9,7 +9,7 @@ import type { Context, Handler } from '../context';
 import { requireCounterpartyRight, requireRight } from '../context';
 import { ok, refuse } from '../envelope';
 import { MAX_CART_LINES, MAX_PRICE, dateTimeText, idOf, rupiahText, text, wholeNumber } from '../values';
-import { cartLines, cartTotals, lineSubtotal, type CartLine, type CartRow, type Kind } from './transaction-dialogs';
+import { cartLines, cartTotals, findCart, lineSubtotal, type CartLine, type CartRow, type Kind } from './transaction-dialogs';
 
 const KINDS: readonly Kind[] = ['BM', 'RBM', 'BK', 'RBK', 'TK', 'TM'];
 const KIND_RIGHTS: Record<Kind, string> = { BM: 'TR3#', RBM: 'TR4#', BK: 'TR5#', RBK: 'TR6#', TK: 'TR7#', TM: 'TR8#' };
@@ -66,15 +66,6 @@ export function priceColumn(customerType: string, outletPrice: string): PriceCol
   if (customerType === 'dealer') return 'price_b';
   if (customerType === 'customer') return outletPrice === 'ipPRICE_B' ? 'price_b' : 'price_c';
   return 'price_a';
-}
-
-/** The user's open cart of the kind at the outlet; a dealer cart needs the wholesale right for anything done with it. */
-function findCart(ctx: Context, outletId: number, kind: Kind): CartRow | undefined {
-  const cart = ctx.db
-    .prepare('SELECT * FROM carts WHERE user_id = ? AND outlet_id = ? AND transaction_type = ?')
-    .get(ctx.user.id, outletId, kind) as CartRow | undefined;
-  if (cart) requireCounterpartyRight(ctx, kind, cart.customer_type);
-  return cart;
 }
 
 // ---- the cart record -------------------------------------------------------------
