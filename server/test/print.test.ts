@@ -60,6 +60,10 @@ describe('reads need the right their screen needs', () => {
         expect(row).toHaveProperty('price_c');
       }
     }
+    // nor does a sort by cost tell its order
+    const ids = async (order: string) =>
+      ((await server.call({ ...list, PERPAGE: 50, FILTER: { ...list.FILTER, order } }, clientHeaders(tokens.kasir))).DATA as { id: string }[]).map((r) => r.id);
+    expect(await ids('price_a-9-0')).toEqual(await ids('31-1'));
   });
 });
 

@@ -102,11 +102,20 @@ function imagesOf(db: Database, productId: number): string[] {
 /** Cost and wholesale prices go only to users whose screens show them: administration and purchasing. */
 const PRICE_RIGHTS = ['TR1#', 'TR3#', 'TR4#'];
 
+function seesPrices(ctx: Context): boolean {
+  return PRICE_RIGHTS.some((code) => hasRight(ctx, code));
+}
+
+/** A sort by a hidden price would still tell its order: without the right it falls back to the default. */
+function publicOrder(code: unknown): unknown {
+  return /^price_[ab]-/.test(text(code)) ? undefined : code;
+}
+
 function record(ctx: Context, row: ProductRow) {
   const images = imagesOf(ctx.db, row.id);
   const { item_group, created_at, price_a, price_b, ...fields } = row;
   // a gift's price_a is its value in rupiah, which is no secret
-  const prices = row.variant_a !== 'for sale' || PRICE_RIGHTS.some((code) => hasRight(ctx, code)) ? { price_a, price_b } : {};
+  const prices = row.variant_a !== 'for sale' || seesPrices(ctx) ? { price_a, price_b } : {};
   return {
     ...fields,
     ...prices,
@@ -178,7 +187,7 @@ function listProducts(
   const offset = Math.max(0, wholeNumber(ctx.body.LASTROW) ?? 0);
   const perPage = Math.min(MAX_PAGE, Math.max(1, wholeNumber(ctx.body.PERPAGE) ?? (opts.paged ? 24 : 50)));
   const rows = ctx.db
-    .prepare(`${productSelect(where)} ORDER BY ${orderBy(filter.order)} LIMIT @limit OFFSET @offset`)
+    .prepare(`${productSelect(where)} ORDER BY ${orderBy(seesPrices(ctx) ? filter.order : publicOrder(filter.order))} LIMIT @limit OFFSET @offset`)
     .all({ ...params, limit: perPage, offset }) as ProductRow[];
   return ok(
     rows.map((row) => record(ctx, row)),
