@@ -2,6 +2,7 @@
 // JSON or multipart body. Dispatches on PAGE and REQ and always answers with
 // the reply envelope, refusals and malformed requests included.
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppSettings } from './config';
@@ -193,6 +194,8 @@ function errorMessage(err: FastifyError): string {
       return 'Data yang dikirim terlalu besar.';
     case 415:
       return 'Format permintaan tidak didukung.';
+    case 429:
+      return 'Terlalu banyak percobaan masuk dari alamat ini. Coba lagi sebentar lagi.';
     default:
       return err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500
         ? 'Permintaan tidak valid.'
@@ -214,6 +217,19 @@ export async function apiPlugin(app: FastifyInstance, options: ApiOptions): Prom
   await app.register(multipart, {
     throwFileSizeLimit: false,
     limits: { fileSize: UPLOAD_LIMIT, files: 20, fields: 300, fieldSize: 1024 * 1024, parts: 400 },
+  });
+
+  // Sign-in attempts per address: a ceiling on guessing across many user names,
+  // which the per-user count cannot see. Every other request passes untouched.
+  await app.register(rateLimit, {
+    global: true,
+    hook: 'preHandler',
+    max: opts.settings.loginRatePerMinute,
+    timeWindow: 60_000,
+    allowList: (request) => {
+      const body = request.body as Record<string, unknown> | undefined;
+      return !body || typeof body !== 'object' || body.PAGE !== 'set_login' || text(body.REQ) !== '';
+    },
   });
 
   app.setErrorHandler((err: FastifyError, request, reply) => {

@@ -39,6 +39,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     sessionIdleHours: opts.sessionIdleHours ?? DEFAULTS.sessionIdleHours,
     loginMaxFailures: opts.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
     loginLockMinutes: opts.loginLockMinutes ?? DEFAULTS.loginLockMinutes,
+    loginRatePerMinute: opts.loginRatePerMinute ?? DEFAULTS.loginRatePerMinute,
     publicOrigin: opts.publicOrigin ?? DEFAULTS.publicOrigin,
   };
   const now = opts.now ?? (() => new Date());

@@ -25,6 +25,8 @@
  *   LOGIN_MAX_FAILURES  wrong passwords (or PINs) in a row that  10
  *                       lock a user's sign-in (or PIN)
  *   LOGIN_LOCK_MINUTES  how long such a lock lasts               15
+ *   LOGIN_RATE_PER_MINUTE  sign-in attempts one address may make  60
+ *                          in a minute
  *   PUBLIC_ORIGIN       scheme, host and port of picture          the address the
  *                       addresses in replies                      server listens on
  *
@@ -52,6 +54,7 @@ export const DEFAULTS = {
   sessionIdleHours: 12,
   loginMaxFailures: 10,
   loginLockMinutes: 15,
+  loginRatePerMinute: 60,
   publicOrigin: '',
 } as const;
 
@@ -70,6 +73,7 @@ export interface Settings {
   sessionIdleHours: number;
   loginMaxFailures: number;
   loginLockMinutes: number;
+  loginRatePerMinute: number;
   /** empty: the origin the server listens on */
   publicOrigin: string;
 }
@@ -125,6 +129,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     sessionIdleHours: positiveWhole(env, 'SESSION_IDLE_HOURS', DEFAULTS.sessionIdleHours),
     loginMaxFailures: positiveWhole(env, 'LOGIN_MAX_FAILURES', DEFAULTS.loginMaxFailures),
     loginLockMinutes: positiveWhole(env, 'LOGIN_LOCK_MINUTES', DEFAULTS.loginLockMinutes),
+    loginRatePerMinute: positiveWhole(env, 'LOGIN_RATE_PER_MINUTE', DEFAULTS.loginRatePerMinute),
     publicOrigin: publicOrigin(fromEnv(env, 'PUBLIC_ORIGIN', DEFAULTS.publicOrigin)),
   };
 }

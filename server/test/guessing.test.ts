@@ -42,6 +42,23 @@ describe('wrong passwords', () => {
   });
 });
 
+describe('sign-ins from one address', () => {
+  it('are capped per minute whatever the user names, and the other requests go on', async () => {
+    const capped = await startServer({ loginRatePerMinute: 5 });
+    try {
+      const token = await capped.signIn('kasir');
+      for (let i = 0; i < 4; i++) await capped.call({ PAGE: 'set_login', USER: `nama${i}`, PASS: 'salah' }, {});
+      expect(await capped.call({ PAGE: 'set_login', USER: 'admin', PASS: PASSWORD }, {})).toMatchObject({
+        CODE: 0,
+        MSG: 'Terlalu banyak percobaan masuk dari alamat ini. Coba lagi sebentar lagi.',
+      });
+      expect(await capped.call({ PAGE: 'get_all_list', REQ: 'region' }, clientHeaders(token))).toMatchObject({ CODE: 1 });
+    } finally {
+      await capped.close();
+    }
+  });
+});
+
 describe('wrong PINs', () => {
   it('lock the user\'s PIN-guarded writes after the limit; a right PIN before it resets the count', async () => {
     const token = await server.signIn('admin');
