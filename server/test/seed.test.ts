@@ -16,6 +16,13 @@ afterAll(async () => {
 });
 
 describe('demo data', () => {
+  it('gives every seeded user a password and PIN hash with its own salt', () => {
+    const rows = db.prepare('SELECT password_hash, pin_hash FROM users').all() as { password_hash: string; pin_hash: string | null }[];
+    const hashes = rows.flatMap((r) => [r.password_hash, r.pin_hash]).filter((h): h is string => h !== null);
+    expect(rows.length).toBeGreaterThan(1);
+    expect(new Set(hashes.map((h) => h.split('$')[1])).size).toBe(hashes.length);
+  });
+
   it('has as many serial numbers in stock as pieces of each serial product at each outlet', () => {
     const rows = db
       .prepare(

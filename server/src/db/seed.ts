@@ -168,7 +168,6 @@ export function seed(db: Database, opts: SeedOptions): void {
   const now = opts.now ?? new Date();
   const stamp = dateTimeText(now);
   const passwordHash = hashSecretSync(opts.password);
-  const pinHash = hashSecretSync(opts.pin);
 
   db.transaction(() => {
     const insertSetting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
@@ -191,7 +190,13 @@ export function seed(db: Database, opts: SeedOptions): void {
     );
     for (const u of USERS) {
       const rights = POSITIONS.find((p) => p.id === u.position_id)!.rights;
-      insertUser.run({ ...u, password_hash: passwordHash, pin_hash: rights.includes('TR1#') ? pinHash : null, created_at: stamp });
+      // each user its own salt, so equal demo passwords never give equal hashes
+      insertUser.run({
+        ...u,
+        password_hash: hashSecretSync(opts.password),
+        pin_hash: rights.includes('TR1#') ? hashSecretSync(opts.pin) : null,
+        created_at: stamp,
+      });
     }
 
     CATEGORIES.forEach((name, i) => db.prepare('INSERT INTO categories (id, name) VALUES (?, ?)').run(i + 1, name));

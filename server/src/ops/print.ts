@@ -3,7 +3,9 @@
 // the repair module's builder). Every value goes out as text, as the receipt
 // layouts read them.
 import type { Database } from 'better-sqlite3';
-import type { Handler } from '../context';
+import type { Context, Handler } from '../context';
+import { requireRight } from '../context';
+import { DEBT_RIGHTS, KIND_REPORT_RIGHTS } from './reports-common';
 import { fail, ok } from '../envelope';
 import { dateTimeText, idOf, text } from '../values';
 
@@ -81,6 +83,25 @@ function counterparty(db: Database, order: OrderRow) {
   return { name: '', phone: '', email: '', address: '' };
 }
 
+/** The rights of each kind's own transaction cards. */
+const KIND_RIGHTS: Record<string, string[]> = {
+  BM: ['TR3#', 'TR4#'],
+  RBM: ['TR3#', 'TR4#'],
+  BK: ['TR5#', 'TR6#'],
+  RBK: ['TR5#', 'TR6#'],
+  TK: ['TR7#', 'TR8#'],
+  TM: ['TR7#', 'TR8#'],
+};
+
+/**
+ * A saved transaction (its customer, phone and payments) is read only by users
+ * whose screens show that kind: its own transaction cards, the reports that
+ * list it, the debt reports, the administration.
+ */
+export function requireOrderReadRight(ctx: Context, kind: string): void {
+  requireRight(ctx, 'TR1#', ...DEBT_RIGHTS, ...(KIND_RIGHTS[kind] ?? []), ...(KIND_REPORT_RIGHTS[kind] ?? []));
+}
+
 /** A saved transaction of any kind as its receipt prints it. */
 const savedTransaction: Handler = (ctx) => {
   const id = idOf(ctx.body.ID);
@@ -99,6 +120,7 @@ const savedTransaction: Handler = (ctx) => {
           )
           .get(id) as OrderRow | undefined);
   if (!order) return fail('Transaksi tidak ditemukan.');
+  requireOrderReadRight(ctx, order.transaction_type);
 
   // The sequence number of the transaction among its outlet's of that kind on that day.
   const { count } = ctx.db
@@ -178,6 +200,7 @@ const daySummary: Handler = (ctx) => {
   const filter = (ctx.body.FILTER && typeof ctx.body.FILTER === 'object' ? ctx.body.FILTER : {}) as Record<string, unknown>;
   const type = text(filter.transaction_type);
   if (!(type in SUMMARY_LABELS)) return fail('Jenis transaksi tidak dikenal.');
+  requireOrderReadRight(ctx, type);
   const outletId = idOf(filter.outlet_id);
   const outlet =
     outletId === null
