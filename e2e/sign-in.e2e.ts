@@ -23,7 +23,34 @@ test.describe('start-up and routes', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.goto('/home');
     await expect(page).toHaveURL(/\/home$/);
+    await page.goto('/login');
+    await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+  });
+
+  test('a full load of a guarded address opens it with a stored user, the sign-in form without one', async ({ page }) => {
+    for (const path of ['/display', '/setting']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    }
+
+    // A sign-in after such a start still opens the dashboard.
+    await page.goto('/display');
+    await page.getByLabel('Username').fill('admin');
+    await page.getByLabel('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForURL('**/home');
+
+    for (const [path, text] of [
+      ['/display', 'Rincian Belanja'],
+      ['/setting', 'Atur Wilayah'],
+    ]) {
+      await page.goto(path);
+      await expect(page).toHaveURL(new RegExp(path + '$'));
+      await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+    }
   });
 });
 
