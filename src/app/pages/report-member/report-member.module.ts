@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { REPORT_DIALOG_IMPORTS } from '../report-dialog.imports';
+import { ReportMemberPage } from './report-member.page';
+
+@NgModule({
+  imports: [...REPORT_DIALOG_IMPORTS],
+  declarations: [ReportMemberPage],
+})
+export class ReportMemberPageModule {}
