@@ -1,4 +1,5 @@
 import { endOfMonth, format, formatISO, isAfter, parseISO, startOfMonth } from 'date-fns';
+import { MONTHS_ID } from '../../components/period-picker/period';
 
 export type ChartTopic = 'top-member' | 'top-product' | 'top-time';
 export type ChartCard = 'bar' | 'line' | 'doughnut';
@@ -16,12 +17,10 @@ export function isCard(type: unknown): type is ChartCard {
   return (CARD_KEYS as readonly unknown[]).includes(type);
 }
 
-export const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
 /** "Des-26": the month picker's caption of a date-time text. */
 export function monthCaption(iso: string): string {
   const date = parseISO(iso);
-  return SHORT_MONTHS[date.getMonth()] + '-' + format(date, 'yy');
+  return MONTHS_ID[date.getMonth()] + '-' + format(date, 'yy');
 }
 
 /**

@@ -101,7 +101,7 @@ export class ReportChartPage implements OnDestroy {
     try {
       const reply = await this.serv.postData({ PAGE: 'get_report_chart', REQ: code, FILTER: { ...this.filter } });
       if (seq !== this.loadSeq) return;
-      const type = reply.PARAM?.type;
+      const type = reply.PARAM?.['type'];
       if (!isCard(type)) return;
       const card = this.cards.find((c) => c.key === type);
       if (card) {
