@@ -4,6 +4,7 @@
 import type { Handler, PublicHandler } from '../context';
 import * as home from './home';
 import * as login from './login';
+import * as members from './members';
 import * as products from './products';
 import * as people from './people';
 import * as print from './print';
@@ -14,6 +15,7 @@ import * as transactionDialogs from './transaction-dialogs';
 const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record<string, PublicHandler> }> = {
   home,
   login,
+  members,
   products,
   people,
   print,
