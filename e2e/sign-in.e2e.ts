@@ -98,6 +98,20 @@ test.describe('sign-in', () => {
     expect(stored.token).toMatch(/^[0-9a-f]{16,}$/);
   });
 
+  test('the user name goes out exactly as typed, blanks included', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Username')).toHaveAttribute('inputmode', 'email');
+    for (const typed of [' kasir ', '   ']) {
+      await page.getByLabel('Username').fill(typed);
+      await page.getByLabel('Password').fill('salah');
+      const sent = page.waitForRequest((r) => r.url().includes('/API/') && r.method() === 'POST');
+      await page.getByRole('button', { name: 'Login' }).click();
+      expect((await sent).postDataJSON()).toEqual({ PAGE: 'set_login', USER: typed, PASS: 'salah' });
+      await expect(page.getByText('Username atau password salah.').first()).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('localAuth'))).toBe(typed);
+    }
+  });
+
   test('transport failures have their own texts', async ({ page }) => {
     await page.goto('/');
     await page.getByLabel('Username').fill('admin');

@@ -314,3 +314,21 @@ describe('rights', () => {
     expect(await as(kasir, body)).toMatchObject({ CODE: 0, MSG: 'Anda tidak memiliki hak akses untuk tindakan ini.' });
   });
 });
+
+describe('bench data', () => {
+  it('adds paid orders of today, each crediting its points', async () => {
+    const { generateMemberOrders } = await import('../src/db/bench-members');
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const now = new Date();
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T12:00:00+07:00`;
+    const sales = () =>
+      asAdmin({ PAGE: 'get_report_orders', REQ: 'report', LASTROW: 0, PERPAGE: 24, FILTER: { start_date: today, end_date: today, member_id: '', status_payment: 'pay' } });
+    const before = (await sales()).PARAM.allRow as number;
+    const credits = () => (db.prepare('SELECT COUNT(*) AS n FROM member_points WHERE credit > 0').get() as { n: number }).n;
+    const creditsBefore = credits();
+    const ids = generateMemberOrders(db, 1000, now);
+    expect(ids).toHaveLength(1000);
+    expect((await sales()).PARAM.allRow).toBe(before + 1000);
+    expect(credits()).toBeGreaterThan(creditsBefore + 1000);
+  });
+});
