@@ -13,6 +13,7 @@
  *                       its "api-key" header; equals the
  *                       client's build setting
  *   DEMO_PASSWORD       password of every seeded staff user      kavira123
+ *                       and member account
  *   DEMO_PIN            PIN of every seeded user holding TR1#    123456
  *   LATEST_APP_VERSION  newest app version offered by the        1.1.0
  *                       update check (cek_database)

@@ -122,7 +122,7 @@ describe('member accounts', () => {
   const stored = (username: string) => db.prepare('SELECT * FROM members WHERE username = ?').get(username) as Record<string, any>;
 
   it('creates agents and couriers with a hashed password and a unique user name', async () => {
-    const reply = await newMember({ username: 'agen.baru', name: 'Agen Baru', type: 'cr', password: 'CR54321' });
+    const reply = await newMember({ username: 'agen.baru', name: 'Agen Baru', type: 'cr', password: 'CR54321', parent_id: 3, auth: 1 });
     expect(reply).toMatchObject({ CODE: 1 });
     const row = stored('agen.baru');
     expect(row).toMatchObject({ type: 'cr', parent_id: 0, status: 1, auth: 50 });

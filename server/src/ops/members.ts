@@ -143,13 +143,13 @@ const insertMember: Handler = async (ctx) => {
     return fail(`Username "${username}" sudah dipakai.`);
   }
   const passwordHash = await hashSecret(password);
-  // agents and couriers made here work under no one
+  // agents and couriers made here work under no one, at the one member level the client knows
   createMember(ctx.db, {
     ...fields,
     type,
     username,
     passwordHash,
-    auth: wholeNumber(ctx.body.auth) ?? 50,
+    auth: 50,
     status: flag(ctx.body.status) ?? 1,
     createdAt: dateTimeText(ctx.now),
   });
