@@ -44,6 +44,7 @@ import { ReportExportPageModule } from './pages/report-export/report-export.modu
 import { ReportMemberPageModule } from './pages/report-member/report-member.module';
 import { ReportLeaderPageModule } from './pages/report-leader/report-leader.module';
 import { ProductDetailPageModule } from './pages/product-detail/product-detail.module';
+import { DetailsPageModule } from './report/details/details.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -86,6 +87,7 @@ import { ProductDetailPageModule } from './pages/product-detail/product-detail.m
     ReportMemberPageModule,
     ReportLeaderPageModule,
     ProductDetailPageModule,
+    DetailsPageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

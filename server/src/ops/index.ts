@@ -11,6 +11,11 @@ import * as products from './products';
 import * as people from './people';
 import * as print from './print';
 import * as region from './region';
+import * as reports from './reports';
+import * as reportsOrders from './reports-orders';
+import * as reportsOpname from './reports-opname';
+import * as reportsSerials from './reports-serials';
+import * as reportsStock from './reports-stock';
 import * as transaction from './transaction';
 import * as transactionDialogs from './transaction-dialogs';
 
@@ -24,6 +29,11 @@ const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record
   people,
   print,
   region,
+  reports,
+  reportsOrders,
+  reportsOpname,
+  reportsSerials,
+  reportsStock,
   transaction,
   transactionDialogs,
 };
