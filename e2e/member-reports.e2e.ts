@@ -125,8 +125,17 @@ test.describe('member reports', () => {
     await expect.poll(() => sentTo(requests, 'get_report_chart').length).toBe(9);
     const periode = sentTo(requests, 'get_report_chart')[0]['FILTER'].periode as string;
     expect(periode).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/);
-    const max = await chart.locator('ion-datetime').evaluate((el: any) => el.max);
-    expect(max.slice(0, 7)).toBe(periode.slice(0, 7));
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+    const now = new Date();
+    const caption = (d: Date) => months[d.getMonth()] + '-' + String(d.getFullYear()).slice(2);
+    await chart.locator('ion-select.month-select').click();
+    const options = page.locator('ion-popover ion-radio');
+    await expect(options.first()).toHaveText(caption(now));
+    await page.locator('ion-popover ion-radio').nth(1).click();
+    await expect.poll(() => sentTo(requests, 'get_report_chart').length).toBe(12);
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    expect(sentTo(requests, 'get_report_chart').at(-1)?.['FILTER'].periode).toMatch(new RegExp('^' + previous.getFullYear() + '-' + String(previous.getMonth() + 1).padStart(2, '0') + '-01T00:00:00'));
+    expect(sentTo(requests, 'get_report_chart').at(-1)?.['REQ']).toBe('weekly');
   });
 
   test('e-mail export: the address is checked, stored and remembered; one workbook lands in the outbox', async ({ page, server }) => {

@@ -1,4 +1,4 @@
-import { endOfMonth, format, formatISO, isAfter, parseISO, startOfMonth } from 'date-fns';
+import { format, formatISO, parseISO, startOfMonth, subMonths } from 'date-fns';
 import { MONTHS_ID } from '../../components/period-picker/period';
 
 export type ChartTopic = 'top-member' | 'top-product' | 'top-time';
@@ -23,14 +23,17 @@ export function monthCaption(iso: string): string {
   return MONTHS_ID[date.getMonth()] + '-' + format(date, 'yy');
 }
 
-/**
- * The date-time sent for a picked month: the opening time itself in its own month,
- * otherwise the month's first day; never a moment after the opening.
- */
-export function periodeOf(picked: string, opened: Date): string {
-  const date = parseISO(picked);
-  const start = startOfMonth(date);
-  if (isAfter(start, opened)) return formatISO(opened);
-  if (!isAfter(opened, endOfMonth(date))) return formatISO(opened);
-  return formatISO(start);
+export interface MonthChoice {
+  /** the date-time sent as `periode`: the opening time in its own month, else the month's first day */
+  value: string;
+  /** "Des-26" */
+  label: string;
+}
+
+/** The months the picker offers, newest first: the opening month and the ones before it, never a later one. */
+export function monthChoices(opened: Date, count = 24): MonthChoice[] {
+  return Array.from({ length: count }, (_, back) => {
+    const value = back === 0 ? formatISO(opened) : formatISO(subMonths(startOfMonth(opened), back));
+    return { value, label: monthCaption(value) };
+  });
 }

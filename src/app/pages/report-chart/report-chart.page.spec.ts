@@ -1,5 +1,5 @@
 import { memberEdges } from '../member-testing';
-import { monthCaption, periodeOf } from './chart-topics';
+import { monthCaption, monthChoices } from './chart-topics';
 import { FIRST_LOAD_DELAY, ReportChartPage } from './report-chart.page';
 
 describe('member report charts', () => {
@@ -10,11 +10,11 @@ describe('member report charts', () => {
     expect(monthCaption(iso)).toBe(caption);
   });
 
-  it('a month before the opening is sent as its first day, the opening month as the opening time', () => {
-    const opened = new Date(2026, 11, 26, 17, 5, 9);
-    expect(periodeOf('2026-10', opened)).toMatch(/^2026-10-01T00:00:00/);
-    expect(periodeOf('2026-12-01T00:00:00', opened)).toMatch(/^2026-12-26T17:05:09/);
-    expect(periodeOf('2027-01', opened)).toMatch(/^2026-12-26T17:05:09/);
+  it('offers the opening month first, sent as the opening time, then earlier months as their first day', () => {
+    const months = monthChoices(new Date(2026, 1, 26, 17, 5, 9), 3);
+    expect(months.map((m) => m.label)).toEqual(['Feb-26', 'Jan-26', 'Des-25']);
+    expect(months[0].value).toMatch(/^2026-02-26T17:05:09/);
+    expect(months[2].value).toMatch(/^2025-12-01T00:00:00/);
   });
 
   it('loads the topic 500 ms after it is shown, routes answers by card and sets aside an earlier load', async () => {

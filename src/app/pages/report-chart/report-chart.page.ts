@@ -14,9 +14,8 @@ import {
   Tooltip,
 } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
-import { formatISO } from 'date-fns';
 import { ServService } from '../../services/serv.service';
-import { CARD_KEYS, ChartCard, ChartTopic, TOPIC_CODES, isCard, monthCaption, periodeOf } from './chart-topics';
+import { CARD_KEYS, ChartCard, ChartTopic, TOPIC_CODES, isCard, monthChoices } from './chart-topics';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, DoughnutController, ArcElement, Legend, Tooltip, ChartDataLabels);
 
@@ -33,7 +32,7 @@ interface CardState {
 @Component({
   selector: 'app-report-chart',
   templateUrl: './report-chart.page.html',
-  styleUrls: ['./report-chart.page.scss'],
+  styleUrls: ['./report-chart.page.scss', '../report-dialog.scss'],
   standalone: false,
 })
 export class ReportChartPage implements OnDestroy {
@@ -43,11 +42,9 @@ export class ReportChartPage implements OnDestroy {
   @ViewChildren('chartCanvas') canvases?: QueryList<ElementRef<HTMLCanvasElement>>;
 
   readonly opened = new Date();
-  /** The newest month the picker offers: the month of the opening. */
-  readonly maxMonth = formatISO(this.opened);
-  readonly monthCaption = monthCaption;
+  readonly months = monthChoices(this.opened);
 
-  filter = { periode: formatISO(this.opened) };
+  filter = { periode: this.months[0].value };
   segment: ChartTopic = 'top-member';
   cards: CardState[] = CARD_KEYS.map((key) => ({ key, title: '', subtitle: '' }));
   globalSpinner = false;
@@ -122,8 +119,8 @@ export class ReportChartPage implements OnDestroy {
 
   /** The month picker changed. */
   goFilter(value: unknown): void {
-    if (typeof value !== 'string' || value === '') return;
-    this.filter = { periode: periodeOf(value, this.opened) };
+    if (typeof value !== 'string' || value === '' || value === this.filter.periode) return;
+    this.filter = { periode: value };
     this.loadChart();
   }
 

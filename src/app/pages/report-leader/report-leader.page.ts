@@ -24,7 +24,7 @@ export function leaderBar(achievment: unknown): number {
 @Component({
   selector: 'app-report-leader',
   templateUrl: './report-leader.page.html',
-  styleUrls: ['./report-leader.page.scss'],
+  styleUrls: ['./report-leader.page.scss', '../report-dialog.scss'],
   standalone: false,
 })
 export class ReportLeaderPage {

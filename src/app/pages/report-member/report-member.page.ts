@@ -23,7 +23,7 @@ export function barFill(value: unknown): number {
 @Component({
   selector: 'app-report-member',
   templateUrl: './report-member.page.html',
-  styleUrls: ['./report-member.page.scss'],
+  styleUrls: ['./report-member.page.scss', '../report-dialog.scss'],
   standalone: false,
 })
 export class ReportMemberPage {

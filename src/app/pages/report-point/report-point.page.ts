@@ -21,7 +21,7 @@ interface PointTotals {
 @Component({
   selector: 'app-report-point',
   templateUrl: './report-point.page.html',
-  styleUrls: ['./report-point.page.scss'],
+  styleUrls: ['./report-point.page.scss', '../report-dialog.scss'],
   standalone: false,
 })
 export class ReportPointPage {

@@ -18,7 +18,7 @@ export interface ItemSoldRow {
 @Component({
   selector: 'app-report-product',
   templateUrl: './report-product.page.html',
-  styleUrls: ['./report-product.page.scss'],
+  styleUrls: ['./report-product.page.scss', '../report-dialog.scss'],
   standalone: false,
 })
 export class ReportProductPage {

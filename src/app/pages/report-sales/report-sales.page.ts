@@ -46,7 +46,7 @@ export async function memberOptions(serv: ServService, req: 'member' | 'courier'
 @Component({
   selector: 'app-report-sales',
   templateUrl: './report-sales.page.html',
-  styleUrls: ['./report-sales.page.scss'],
+  styleUrls: ['./report-sales.page.scss', '../report-dialog.scss'],
   standalone: false,
 })
 export class ReportSalesPage {
