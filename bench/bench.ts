@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
 import { launch, median } from './common';
 import { benchScan } from './scan';
+import { benchMembers } from './members';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 5;
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
   console.log(`open page -> interactive sign-in form: median ${median(toForm)} ms of ${RUNS} (target < 1000 ms) [${toForm.join(', ')}]`);
   console.log(`press "Login" -> dashboard: median ${median(toDashboard)} ms of ${RUNS} (target < 1000 ms) [${toDashboard.join(', ')}]`);
   console.log(await benchScan());
+  console.log(await benchMembers());
 }
 
 if (require.main === module) {
