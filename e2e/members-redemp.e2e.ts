@@ -112,3 +112,40 @@ test.describe('point redemptions', () => {
     expect((await balanceOf(page, 'Nur Aini')).point).toBe(0);
   });
 });
+
+test('the balance list entered by its address returns to "/redemp"; the form works from the keyboard and logs no PIN', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await openAddress(page, '/redemp-member');
+  await expect(page.locator('ion-title', { hasText: 'Member Dan Poin' })).toBeVisible();
+  const nur = await balanceOf(page, 'Nur Aini');
+  const search = page.getByPlaceholder('cari...').locator('input');
+  await search.fill('Nur Aini');
+  await search.press('Enter');
+  const row = page.locator('.point-list ion-item', { hasText: 'Nur Aini' });
+  await expect(row).toContainText(`POIN : ${nur.point}`);
+  await row.locator('button.item-native').focus();
+  await page.keyboard.press('Enter');
+  await expect(form(page)).toBeVisible();
+  await pointInput(page).focus();
+  await page.keyboard.type('2');
+  await expect(form(page).locator('.amount')).toHaveText('Rp10.000');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('000777');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('lewat keyboard');
+  await form(page).getByRole('button', { name: 'Redemp Sekarang' }).focus();
+  await page.keyboard.press('Enter');
+  await enterPin(page, DEMO_PIN);
+  await expect(form(page)).toHaveCount(0);
+  await expect(row).toContainText(`POIN : ${nur.point - 2}`);
+  // the replies are logged in development mode; a PIN field never is
+  expect(logged.length).toBeGreaterThan(0);
+  expect(logged.filter((text) => /"pin"/i.test(text))).toEqual([]);
+
+  await page.locator('ion-back-button').click();
+  await page.waitForURL('**/redemp');
+  const done = redemp(page, 'Nur Aini');
+  await segment(page, 'Selesai').click();
+  await expect(done.filter({ hasText: '000777' })).toContainText('2 Poin');
+});
