@@ -5,7 +5,8 @@ import { FunService, addCommas, addCurrency } from '../../services/fun.service';
 import { ModalResult, isSuccess } from '../../services/models';
 import { ServService } from '../../services/serv.service';
 import { ProductDetailPage } from '../product-detail/product-detail.page';
-import { dateTime, isSet, numberOr0 } from '../report/member-format';
+import { num } from '../../report/report-list';
+import { dateTime, isSet } from '../report/member-format';
 import { MemberOrder, MemberOrderLine, NO_PRODUCT_PICTURE, lineThumb } from './cart.model';
 
 /** One member order with its items; deletes it for good behind the PIN when allowed. */
@@ -38,7 +39,7 @@ export class CartPage implements OnInit {
   deleting = false;
 
   get hasItems(): boolean {
-    return numberOr0(this.order.quantity) > 0;
+    return num(this.order.quantity) > 0;
   }
 
   /** Only a delivered order is coloured; every other state stays dark here. */

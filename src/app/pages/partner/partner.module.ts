@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { MoreRowsComponent } from '../report/more-rows.component';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import {
@@ -9,8 +10,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonItem,
   IonItemDivider,
   IonItemOption,
@@ -33,6 +32,7 @@ registerMemberIcons();
 
 @NgModule({
   imports: [
+    MoreRowsComponent,
     FormsModule,
     RouterModule.forChild([{ path: '', component: PartnerPage }]),
     IonAvatar,
@@ -42,8 +42,6 @@ registerMemberIcons();
     IonContent,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonItem,
     IonItemDivider,
     IonItemOption,

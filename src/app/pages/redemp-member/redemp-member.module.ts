@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { MoreRowsComponent } from '../report/more-rows.component';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import {
@@ -9,8 +10,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonItem,
   IonItemDivider,
   IonLabel,
@@ -29,6 +28,7 @@ registerMemberIcons();
 
 @NgModule({
   imports: [
+    MoreRowsComponent,
     FormsModule,
     RouterModule.forChild([{ path: '', component: RedempMemberPage }]),
     IonAvatar,
@@ -38,8 +38,6 @@ registerMemberIcons();
     IonContent,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonItem,
     IonItemDivider,
     IonLabel,

@@ -6,7 +6,8 @@ import { ModalResult, isSuccess } from '../../services/models';
 import { ServService } from '../../services/serv.service';
 import { RedempFormPage } from '../redemp-form/redemp-form.page';
 import { REDEMP_FORM_TITLE, RedemptionRecord } from '../redemp-form/redemp-form.model';
-import { dateTime, isSet, numberOr0 } from '../report/member-format';
+import { num } from '../../report/report-list';
+import { dateTime, isSet } from '../report/member-format';
 
 export type RedempSegment = 'waiting' | 'pay';
 
@@ -62,7 +63,7 @@ export class RedempPage {
       const reply = await this.serv.postData({ PAGE: 'get_report_redemp', FILTER: { ...this.FILTER } });
       if (seq !== this.seq) return;
       this.orders = Array.isArray(reply.DATA) ? reply.DATA : [];
-      this.allRow = numberOr0(reply.PARAM?.allRow);
+      this.allRow = num(reply.PARAM?.allRow);
     } catch {
       // The request client has told the user; the rows stay.
     } finally {

@@ -1,12 +1,9 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { formatISO } from 'date-fns';
 import { ReportList, num } from '../../report/report-list';
 import { addCommas, addCurrency } from '../../services/fun.service';
-import { ListOption } from '../../services/models';
-import { ServService } from '../../services/serv.service';
 import { ReportKind } from '../report/report-kind';
-import { memberOptions } from '../report-sales/report-sales.page';
+import { MemberPeriodFilter } from '../report-sales/member-period';
 
 export interface ItemSoldRow {
   item?: { status?: number | string; title?: string };
@@ -22,7 +19,6 @@ export interface ItemSoldRow {
   standalone: false,
 })
 export class ReportProductPage {
-  private readonly serv = inject(ServService);
   private readonly modalCtrl = inject(ModalController);
 
   @Input() report: ReportKind = { value: 'product', label: 'Laporan Produk' };
@@ -31,14 +27,12 @@ export class ReportProductPage {
   readonly addCurrency = addCurrency;
   readonly skeletonRows = Array.from({ length: 10 }, (_, i) => i);
 
-  readonly currentDate = formatISO(new Date());
-  filter = { start_date: this.currentDate, end_date: this.currentDate, member_id: '', status_payment: 'pay' };
-  members: ListOption[] = [];
+  readonly period = new MemberPeriodFilter('courier', () => this.goFilter());
   readonly list = new ReportList<ItemSoldRow, { quantity: number; amount: number }>({
     page: 'get_report_products',
     req: 'report',
     perPage: 24,
-    filter: () => this.filter,
+    filter: () => this.period.filter,
     loadingAtStart: true,
     totals: {
       initial: { quantity: 0, amount: 0 },
@@ -47,16 +41,11 @@ export class ReportProductPage {
   });
 
   ionViewWillEnter(): void {
-    void this.getMembers();
+    void this.period.getMembers();
   }
 
   ionViewDidEnter(): void {
     void this.list.load(true);
-  }
-
-  async getMembers(): Promise<void> {
-    const rows = await memberOptions(this.serv, 'courier');
-    if (rows) this.members = rows;
   }
 
   isActive(row: ItemSoldRow): boolean {
@@ -65,13 +54,6 @@ export class ReportProductPage {
 
   goFilter(): void {
     void this.list.restart();
-  }
-
-  pickMember(value: unknown): void {
-    const id = String(value ?? '');
-    if (id === this.filter.member_id) return;
-    this.filter.member_id = id;
-    this.goFilter();
   }
 
   closeModal(): void {

@@ -24,7 +24,7 @@ describe('member sales report', () => {
     const { edges, page } = open();
     expect(page.list.loading).toBe(true);
     expect(edges.pages()).toEqual(['get_all_list/member', 'get_report_orders/report']);
-    const today = page.currentDate;
+    const today = page.period.currentDate;
     expect(today).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d([+-]\d\d:\d\d|Z)$/);
     expect(edges.last('get_report_orders').request).toEqual({
       PAGE: 'get_report_orders',
@@ -35,16 +35,16 @@ describe('member sales report', () => {
     });
     await edges.last('get_report_orders').reply({ DATA: [], PARAM: { allRow: 0, lastRow: 0, totalQuantity: 0, totalAmount: 0 } });
     await edges.last('get_all_list').fail();
-    expect([page.members, page.list.loading, page.list.allRow]).toEqual([[], false, 0]);
+    expect([page.period.members, page.list.loading, page.list.allRow]).toEqual([[], false, 0]);
   });
 
   it('a new member pick restarts with the dates as they stand; the same pick sends nothing', async () => {
     const { edges, page } = open();
     await edges.last('get_report_orders').reply({ DATA: [{ idx: 1 }], PARAM: { allRow: 1, lastRow: 1, totalAmount: 10 } });
-    page.filter.start_date = '2026-12-01T00:00:00+07:00';
-    page.pickMember('');
+    page.period.filter.start_date = '2026-12-01T00:00:00+07:00';
+    page.period.pick('');
     expect(edges.sent('get_report_orders')).toHaveLength(1);
-    page.pickMember(7);
+    page.period.pick(7);
     expect([page.list.rows, page.list.loading, page.list.totals.amount]).toEqual([[], true, 10]);
     expect(edges.last('get_report_orders').request['FILTER']).toMatchObject({ start_date: '2026-12-01T00:00:00+07:00', member_id: '7' });
   });

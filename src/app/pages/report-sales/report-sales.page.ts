@@ -1,14 +1,13 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { formatISO } from 'date-fns';
 import { ReportList, num } from '../../report/report-list';
 import { addCommas, addCurrency, statusColor } from '../../services/fun.service';
-import { ListOption, ModalResult } from '../../services/models';
-import { ServService } from '../../services/serv.service';
+import { ModalResult } from '../../services/models';
 import { CartPage } from '../cart/cart.page';
 import { CartPageProps } from '../cart/cart.model';
 import { ReportKind } from '../report/report-kind';
 import { dateTime } from '../report/member-format';
+import { MemberPeriodFilter } from './member-period';
 
 export interface MemberOrderRow {
   idx?: string | number;
@@ -32,16 +31,6 @@ export function salesTotals(param: Record<string, unknown>): SalesTotals {
   return { quantity: num(param['totalQuantity']), amount: num(param['totalAmount']) - num(param['totalDiscount']) };
 }
 
-/** The member pick list of a report dialog: the entry for all, then the server's rows. */
-export async function memberOptions(serv: ServService, req: 'member' | 'courier'): Promise<ListOption[] | null> {
-  try {
-    const reply = await serv.postData({ PAGE: 'get_all_list', REQ: req });
-    return Array.isArray(reply.DATA) ? reply.DATA : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Paid member orders of a period, of all members or one, with the selection's totals. */
 @Component({
   selector: 'app-report-sales',
@@ -50,7 +39,6 @@ export async function memberOptions(serv: ServService, req: 'member' | 'courier'
   standalone: false,
 })
 export class ReportSalesPage {
-  private readonly serv = inject(ServService);
   private readonly modalCtrl = inject(ModalController);
 
   @Input() report: ReportKind = { value: 'sales-report', label: 'Laporan Penjualan' };
@@ -61,40 +49,26 @@ export class ReportSalesPage {
   readonly dateTime = dateTime;
   readonly skeletonRows = Array.from({ length: 6 }, (_, i) => i);
 
-  readonly currentDate = formatISO(new Date());
-  filter = { start_date: this.currentDate, end_date: this.currentDate, member_id: '', status_payment: 'pay' };
-  members: ListOption[] = [];
+  readonly period = new MemberPeriodFilter('member', () => this.goFilter());
   readonly list = new ReportList<MemberOrderRow, SalesTotals>({
     page: 'get_report_orders',
     req: 'report',
     perPage: 24,
-    filter: () => this.filter,
+    filter: () => this.period.filter,
     loadingAtStart: true,
     totals: { initial: { quantity: 0, amount: 0 }, read: salesTotals },
   });
 
   ionViewWillEnter(): void {
-    void this.getMembers();
+    void this.period.getMembers();
   }
 
   ionViewDidEnter(): void {
     void this.list.load(true);
   }
 
-  async getMembers(): Promise<void> {
-    const rows = await memberOptions(this.serv, 'member');
-    if (rows) this.members = rows;
-  }
-
   goFilter(): void {
     void this.list.restart();
-  }
-
-  pickMember(value: unknown): void {
-    const id = String(value ?? '');
-    if (id === this.filter.member_id) return;
-    this.filter.member_id = id;
-    this.goFilter();
   }
 
   async showDetailCart(idx: unknown): Promise<void> {
