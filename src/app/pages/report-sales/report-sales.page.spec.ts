@@ -49,6 +49,20 @@ describe('member sales report', () => {
     expect(edges.last('get_report_orders').request['FILTER']).toMatchObject({ start_date: '2026-12-01T00:00:00+07:00', member_id: '7' });
   });
 
+  it('a page asked before "GO" is set aside when it comes late, and its scroll step still completes', async () => {
+    const { edges, page } = open();
+    await edges.last('get_report_orders').reply({ DATA: [{ idx: 1 }], PARAM: { allRow: 30, lastRow: 24 } });
+    const step = { complete: vi.fn() };
+    page.list.more({ target: step } as unknown as Event);
+    const late = edges.last('get_report_orders');
+    expect(late.request['LASTROW']).toBe(24);
+    page.goFilter();
+    await edges.last('get_report_orders').reply({ DATA: [{ idx: 'new' }], PARAM: { allRow: 1, lastRow: 1, totalAmount: 5 } });
+    await late.reply({ DATA: [{ idx: 'old' }], PARAM: { allRow: 30, lastRow: 30, totalAmount: 9 } });
+    expect([page.list.rows, page.list.totals.amount, page.list.hasMore]).toEqual([[{ idx: 'new' }], 5, false]);
+    expect(step.complete).toHaveBeenCalled();
+  });
+
   it('the order detail opens for deletion; only a delete restarts the list', async () => {
     const { edges, page } = open();
     await edges.last('get_report_orders').reply({ DATA: [{ idx: 'O1' }], PARAM: { allRow: 1, lastRow: 1 } });
