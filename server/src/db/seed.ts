@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import { hashSecretSync } from '../secrets';
 import { dateTimeText } from '../values';
+import { seedReports } from './seed-reports';
 import { seedMembers } from './seed-members';
 
 export interface SeedOptions {
@@ -228,6 +229,7 @@ export function seed(db: Database, opts: SeedOptions): void {
 
     seedOrders(db, now, initialAt);
     seedRepairs(db, now);
+    seedReports(db, now);
     seedMembers(db, now, passwordHash);
 
     const insertNews = db.prepare(
