@@ -10,6 +10,7 @@ import { launch, median } from './common';
 import { benchRepair } from './repair';
 import { benchReportsServer } from './reports-server';
 import { benchScan } from './scan';
+import { benchMembers } from './members';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 5;
@@ -65,6 +66,7 @@ async function main(): Promise<void> {
   console.log(await benchScan());
   console.log(await benchReportsServer());
   console.log(await benchRepair());
+  console.log(await benchMembers());
 }
 
 if (require.main === module) {

@@ -18,7 +18,7 @@ export const routes: Routes = [
   {
     path: 'product/:id',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./pages/product-detail/product-detail.module').then((m) => m.ProductDetailPageModule),
+    loadChildren: () => import('./pages/product-detail/product-detail.module').then((m) => m.ProductDetailRoutingModule),
   },
   {
     path: 'home',
@@ -69,6 +69,26 @@ export const routes: Routes = [
     path: 'setting',
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/setting/setting.module').then((m) => m.SettingPageModule),
+  },
+  {
+    path: 'partner',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/partner/partner.module').then((m) => m.PartnerPageModule),
+  },
+  {
+    path: 'redemp',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/redemp/redemp.module').then((m) => m.RedempPageModule),
+  },
+  {
+    path: 'redemp-member',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/redemp-member/redemp-member.module').then((m) => m.RedempMemberPageModule),
+  },
+  {
+    path: 'report',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/report/report.module').then((m) => m.ReportPageModule),
   },
   {
     path: 'account',
