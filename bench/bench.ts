@@ -4,6 +4,8 @@
 // there is one; a busy machine moves both, so read ratios rather than times.
 // To add a part: import its `benchX(): Promise<string>` and add it to BENCHES.
 import { benchLists } from './lists';
+import { benchMembers } from './members';
+import { benchRepair } from './repair';
 import { benchReportsServer } from './reports-server';
 import { benchScan } from './scan';
 import { benchServerLists } from './server-lists';
@@ -15,6 +17,8 @@ const BENCHES: [string, () => Promise<string>][] = [
   ['server product lists', benchServerLists],
   ['scan', benchScan],
   ['report server', benchReportsServer],
+  ['repair', benchRepair],
+  ['members', benchMembers],
 ];
 
 async function main(): Promise<void> {

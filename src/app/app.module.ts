@@ -53,6 +53,19 @@ export const DIALOG_MODULES: ModuleLoader[] = [
   () => import('./pages/product-category/product-category.module').then((m) => m.ProductCategoryPageModule),
   () => import('./pages/customer-form/customer-form.module').then((m) => m.CustomerFormPageModule),
   () => import('./pages/employee-modal/employee-modal.module').then((m) => m.EmployeeModalPageModule),
+  () => import('./pages/partner-modal/partner-modal.module').then((m) => m.PartnerModalPageModule),
+  () => import('./pages/redemp-form/redemp-form.module').then((m) => m.RedempFormPageModule),
+  () => import('./pages/report-sales/report-sales.module').then((m) => m.ReportSalesPageModule),
+  () => import('./pages/cart/cart.module').then((m) => m.CartPageModule),
+  () => import('./pages/report-point/report-point.module').then((m) => m.ReportPointPageModule),
+  () => import('./pages/report-product/report-product.module').then((m) => m.ReportProductPageModule),
+  () => import('./pages/report-chart/report-chart.module').then((m) => m.ReportChartPageModule),
+  () => import('./pages/report-export/report-export.module').then((m) => m.ReportExportPageModule),
+  () => import('./pages/report-member/report-member.module').then((m) => m.ReportMemberPageModule),
+  () => import('./pages/report-leader/report-leader.module').then((m) => m.ReportLeaderPageModule),
+  () => import('./pages/product-detail/product-detail.module').then((m) => m.ProductDetailPageModule),
+  () => import('./report/details/details.module').then((m) => m.DetailsPageModule),
+  () => import('./repair/orders-modal/orders-modal.module').then((m) => m.OrdersModalPageModule),
 ];
 
 /** Nor are the print agent's connector and the overlays the shell opens. */
