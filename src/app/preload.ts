@@ -15,9 +15,18 @@ export function whenIdle(win: IdleWindow = window): Promise<void> {
   });
 }
 
+/** Resolves at the first frame in which no page waits to be shown (Ionic hides an entering page until it is laid out). */
+function whenPageShown(doc: Document = document, limitMs = 3000): Promise<void> {
+  const until = performance.now() + limitMs;
+  return new Promise((resolve) => {
+    const look = () => (!doc.querySelector('.ion-page-invisible') || performance.now() > until ? resolve() : requestAnimationFrame(look));
+    requestAnimationFrame(look);
+  });
+}
+
 /**
- * The moment the first screen is up: the first navigation has ended, the frame
- * after it is painted and the browser has nothing more urgent to do.
+ * The moment the first screen is up: the first navigation has ended, its page is
+ * shown and painted, and the browser has nothing more urgent to do.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
@@ -26,7 +35,8 @@ export class FirstScreen {
   readonly ready: Promise<void> = new Promise<void>((resolve) => {
     this.router.events.pipe(filter((e) => e instanceof NavigationEnd), first()).subscribe(() => resolve());
   })
-    .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+    .then(() => whenPageShown())
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
     .then(() => whenIdle());
 }
 
