@@ -135,9 +135,11 @@ test.describe('receivables and debts report', () => {
     await cicilan.getByRole('button', { name: 'Hapus pembayaran' }).click();
     await typePin(page, '123456');
     await expect(cicilan).toHaveCount(0);
+    // closed by a tap beside it rather than its buttons: the list still learns of the change
     const reloaded = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders', 'report-debts'));
-    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await page.mouse.click(1250, 720);
     await reloaded;
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(row(page, 'Lewat -3 Hari').locator('.due-cell')).toHaveText(String(due + value).replace(/\B(?=(\d{3})+(?!\d))/g, '.'));
   });
 
