@@ -7,8 +7,10 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
 import { launch, median } from './common';
+import { benchRepair } from './repair';
 import { benchReportsServer } from './reports-server';
 import { benchScan } from './scan';
+import { benchMembers } from './members';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 5;
@@ -63,6 +65,8 @@ async function main(): Promise<void> {
   console.log(`press "Login" -> dashboard: median ${median(toDashboard)} ms of ${RUNS} (target < 1000 ms) [${toDashboard.join(', ')}]`);
   console.log(await benchScan());
   console.log(await benchReportsServer());
+  console.log(await benchRepair());
+  console.log(await benchMembers());
 }
 
 if (require.main === module) {

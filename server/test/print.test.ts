@@ -168,8 +168,14 @@ describe('get_reports_summary_orders "id": the day of one kind at one outlet', (
 });
 
 describe('get_transaction_repair "id": a repair order as its receipt', () => {
+  let technician: string;
+  beforeAll(async () => {
+    technician = await server.signIn('teknisi');
+  });
+  const asTechnician = (body: object) => server.call(body, clientHeaders(technician));
+
   it('gives the seeded order with its part, labour fee and down payment', async () => {
-    const reply = await as({ PAGE: 'get_transaction_repair', REQ: 'id', ID: '1', FILTER: {} });
+    const reply = await asTechnician({ PAGE: 'get_transaction_repair', REQ: 'id', ID: '1', FILTER: {} });
     expect(reply.CODE).toBe(1);
     expect(reply.DATA).toEqual({
       id: '1',
@@ -186,6 +192,7 @@ describe('get_transaction_repair "id": a repair order as its receipt', () => {
         variant_c: 'Galaxy A15 Hitam',
         complaint: 'Baterai cepat habis dan HP mati sendiri',
         remark: 'Lecet di sudut kanan atas',
+        solution_a: 'replace sparepart',
       },
       status: { repair: 'process', payment: 'waiting', remark: '' },
       customer_service: 'Sari Kasir',
@@ -199,13 +206,18 @@ describe('get_transaction_repair "id": a repair order as its receipt', () => {
       discount: '25000',
       tax: '0',
       total: '250000',
+      total_fee: '50000',
+      total_material: '225000',
       payments: [{ label: 'Tunai', remark: 'DP', value: '100000' }],
+      remark: '',
       terms: 'Garansi service 30 hari. Barang yang tidak diambil dalam 90 hari di luar tanggung jawab kami.',
     });
   });
 
-  it('refuses an unknown order', async () => {
-    const reply = await as({ PAGE: 'get_transaction_repair', REQ: 'id', ID: '42', FILTER: {} });
+  it('refuses an unknown order, and a user without a repair right', async () => {
+    const reply = await asTechnician({ PAGE: 'get_transaction_repair', REQ: 'id', ID: '42', FILTER: {} });
     expect(reply).toMatchObject({ CODE: 0, MSG: 'Data service tidak ditemukan.', DATA: [] });
+    const asCashier = (body: object) => server.call(body, clientHeaders(tokens['kasir']));
+    expect(await asCashier({ PAGE: 'get_transaction_repair', REQ: 'id', ID: '1', FILTER: {} })).toMatchObject({ CODE: 0, DATA: [] });
   });
 });
