@@ -8,6 +8,8 @@ import * as products from './products';
 import * as people from './people';
 import * as print from './print';
 import * as region from './region';
+import * as reports from './reports';
+import * as reportsOrders from './reports-orders';
 import * as transaction from './transaction';
 import * as transactionDialogs from './transaction-dialogs';
 
@@ -18,6 +20,8 @@ const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record
   people,
   print,
   region,
+  reports,
+  reportsOrders,
   transaction,
   transactionDialogs,
 };
