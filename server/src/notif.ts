@@ -1,6 +1,7 @@
 // The counters a request can ask for in REQ_NOTIF.
 import { outletScope, regionScope, type Context } from './context';
 import type { NotifCounters } from './envelope';
+import { LEDGER_STOCK, regionOutlets } from './ops/reports-common';
 import { textList } from './values';
 
 /**
@@ -24,23 +25,16 @@ function pendingStockTransfer(ctx: Context): number {
 }
 
 /**
- * Active products for sale whose stock is below their low-stock threshold:
- * the stock at the chosen outlet, or else the total over the region's outlets.
+ * Active products for sale whose stock over the outlets in @outlets is below
+ * their low-stock threshold: the one rule of the badge and the low-stock list.
  */
+export const LOW_STOCK_WHERE = `p.status = 1 AND p.variant_a = 'for sale' AND p.stock_low > ${LEDGER_STOCK('p.id')}`;
+
+/** Low-stock products over the region's outlets, whatever outlet the device has chosen. */
 function lowerStockProduct(ctx: Context): number {
-  const outlet = outletScope(ctx);
-  const region = regionScope(ctx);
   const row = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM products p
-       WHERE p.status = 1 AND p.variant_a = 'for sale'
-         AND p.stock_low > (
-           SELECT COALESCE(SUM(s.quantity), 0) FROM stock s JOIN outlets x ON x.id = s.outlet_id
-           WHERE s.product_id = p.id
-             AND (@outlet IS NULL OR s.outlet_id = @outlet)
-             AND (@outlet IS NOT NULL OR @region IS NULL OR x.region_id = @region))`,
-    )
-    .get({ outlet, region }) as { n: number };
+    .prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${LOW_STOCK_WHERE}`)
+    .get({ outlets: JSON.stringify(regionOutlets(ctx)) }) as { n: number };
   return row.n;
 }
 

@@ -75,6 +75,36 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('./auth/account/account.module').then((m) => m.AccountPageModule),
   },
+  {
+    path: 'reports',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/report.module').then((m) => m.ReportPageModule),
+  },
+  {
+    path: 'reports-sales',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/transactions/transactions.module').then((m) => m.TransactionsPageModule),
+  },
+  {
+    path: 'reports-purchases',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/transactions/transactions.module').then((m) => m.TransactionsPageModule),
+  },
+  {
+    path: 'reports-transfers',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/transactions/transactions.module').then((m) => m.TransactionsPageModule),
+  },
+  {
+    path: 'reports-receivables',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/debts/debts.module').then((m) => m.DebtsPageModule),
+  },
+  {
+    path: 'reports-debts',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/debts/debts.module').then((m) => m.DebtsPageModule),
+  },
 ];
 
 @NgModule({

@@ -33,6 +33,7 @@ import { PinPageModule } from './auth/pin/pin.module';
 import { SettingRegionPageModule } from './pages/setting-region/setting-region.module';
 import { InvoicePageModule } from './printing/invoice/invoice.module';
 import { LabelPageModule } from './printing/label/label.module';
+import { DetailsPageModule } from './report/details/details.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -64,6 +65,7 @@ import { LabelPageModule } from './printing/label/label.module';
     SettingRegionPageModule,
     InvoicePageModule,
     LabelPageModule,
+    DetailsPageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

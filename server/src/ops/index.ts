@@ -10,6 +10,9 @@ import * as print from './print';
 import * as region from './region';
 import * as reports from './reports';
 import * as reportsOrders from './reports-orders';
+import * as reportsOpname from './reports-opname';
+import * as reportsSerials from './reports-serials';
+import * as reportsStock from './reports-stock';
 import * as transaction from './transaction';
 import * as transactionDialogs from './transaction-dialogs';
 
@@ -22,6 +25,9 @@ const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record
   region,
   reports,
   reportsOrders,
+  reportsOpname,
+  reportsSerials,
+  reportsStock,
   transaction,
   transactionDialogs,
 };

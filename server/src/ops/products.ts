@@ -194,6 +194,12 @@ const getProducts: Handler = (ctx) => {
     const row = ctx.db.prepare(productSelect('p.id = @id')).get({ id, ...scope(ctx) }) as ProductRow | undefined;
     return ok(row ? [record(ctx, row)] : []);
   }
+  // a search without paging is a scan (the stock count): a text that is one product's SKU finds that product alone
+  const search = text(filterOf(ctx).search).trim();
+  if (ctx.body.PERPAGE === undefined && search !== '') {
+    const exact = ctx.db.prepare(productSelect('p.sku = @sku')).all({ sku: search, ...scope(ctx) }) as ProductRow[];
+    if (exact.length === 1) return ok([record(ctx, exact[0])], { param: { allRow: 1, lastRow: 1 } });
+  }
   const kind = chosen(ctx.body.VARIANT_A);
   const forTransaction = idOf(ctx.body.OUTLET_ID) !== null && text(ctx.body.TRANSACTION_TYPE) !== '';
   return listProducts(ctx, { kind, activeOnly: forTransaction, paged: ctx.body.PERPAGE !== undefined });

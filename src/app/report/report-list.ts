@@ -10,6 +10,8 @@
  *     arrows: { date: { up: '31-1', down: '1-31' } },   // only where the generic rule does not fit
  *     totals: { initial: { amount: 0 }, read: (param) => ({ amount: num(param.totalAmount) }) },
  *     extra: (lastRow, totals) => ({ LASTAMOUNT: lastRow > 0 ? totals.amount : 0 }),  // running totals
+ *     onRestart: () => store.set('set_x', ...),     // every restart, sort taps included; not reloads
+ *     onReply: (reply, firstPage) => ...,           // other reply fields (OUTLET, PARAM.notMatch)
  *   });
  *
  * Template fields: `rows`, `totals`, `allRow`, `lastRow`, `hasMore` (offer the
@@ -62,6 +64,8 @@ export interface ReportListConfig<T> {
   extra?: (lastRow: number, totals: T) => Record<string, unknown>;
   /** a hook for the reply's other fields (e.g. OUTLET, PARAM.notMatch); `firstPage` as sent */
   onReply?: (reply: { DATA?: unknown; PARAM?: ReplyParam; [field: string]: unknown }, firstPage: boolean) => void;
+  /** runs at each restart (not at a reload after a dialog), e.g. to store the filter */
+  onRestart?: () => void;
   /** whether the indicator is on before the first request (placeholder rows at opening) */
   loadingAtStart?: boolean;
 }
@@ -112,6 +116,7 @@ export class ReportList<Row = any, T = Record<string, never>> {
 
   /** L4: the rows go, the first page comes with the indicator. */
   restart(): Promise<void> {
+    this.config.onRestart?.();
     this.rows = [];
     this.lastRow = 0;
     return this.load(true);

@@ -1,0 +1,49 @@
+import { NgModule } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { DatePickerComponent } from '../../components/period-picker/date-picker.component';
+import { DetailsPage } from './details.page';
+
+/** The reports' detail dialog; imported by the root module so any screen can open it. */
+@NgModule({
+  imports: [
+    DatePickerComponent,
+    IonButton,
+    IonButtons,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonRow,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+    IonText,
+    IonTitle,
+    IonToolbar,
+  ],
+  declarations: [DetailsPage],
+  exports: [DetailsPage],
+})
+export class DetailsPageModule {}
