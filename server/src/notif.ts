@@ -1,7 +1,7 @@
 // The counters a request can ask for in REQ_NOTIF.
 import { outletScope, regionScope, type Context } from './context';
 import type { NotifCounters } from './envelope';
-import { LEDGER_STOCK, regionOutlets } from './ops/reports-common';
+import { STOCK_ON_HAND, regionOutlets } from './ops/reports-common';
 import { textList } from './values';
 
 /**
@@ -28,7 +28,7 @@ function pendingStockTransfer(ctx: Context): number {
  * Active products for sale whose stock over the outlets in @outlets is below
  * their low-stock threshold: the one rule of the badge and the low-stock list.
  */
-export const LOW_STOCK_WHERE = `p.status = 1 AND p.variant_a = 'for sale' AND p.stock_low > ${LEDGER_STOCK('p.id')}`;
+export const LOW_STOCK_WHERE = `p.status = 1 AND p.variant_a = 'for sale' AND p.stock_low > ${STOCK_ON_HAND('p.id')}`;
 
 /** Low-stock products over the region's outlets, whatever outlet the device has chosen. */
 function lowerStockProduct(ctx: Context): number {

@@ -19,8 +19,11 @@ describe('recent sales feed', () => {
   it('lists the latest sale lines, newest first, with the pending transfer counter', async () => {
     const reply = await as({ PAGE: 'get_all_list', REQ: 'order_item_list', REQ_NOTIF: ['pending_stock_transfer'] });
     expect(reply).toMatchObject({ CODE: 1, NOTIF: { pending_stock_transfer: 1 } });
-    // purchases and transfers are no sales; Bandung lies outside the default region
-    expect(reply.DATA).toEqual([
+    // purchases and transfers are no sales; Bandung lies outside the default region; the
+    // report demo data adds older sales below these
+    const rows = reply.DATA as { date: string; outlet: string }[];
+    expect(rows.map((r) => r.date)).toEqual(rows.map((r) => r.date).sort().reverse());
+    expect(rows.slice(0, 6)).toEqual([
       { date: '2025-01-15 11:00:00', quantity: 2, title: 'Kabel Data USB-C 1m', color: 'Hitam', sales: null, outlet: 'Toko Pusat' },
       { date: '2025-01-15 11:00:00', quantity: 1, title: 'Oppo A18', color: 'Hitam', sales: null, outlet: 'Toko Pusat' },
       { date: '2025-01-14 14:30:00', quantity: 5, title: 'Tempered Glass Galaxy A15', color: 'Bening', sales: null, outlet: 'Toko Cabang Timur' },
@@ -35,7 +38,7 @@ describe('recent sales feed', () => {
     ['%%', ['Toko Pusat', 'Toko Pusat', 'Toko Cabang Timur', 'Toko Cabang Timur', 'Toko Pusat', 'Toko Pusat', 'Toko Bandung']],
   ])('follows the region header %s', async (region, outlets) => {
     const reply = await as({ PAGE: 'get_all_list', REQ: 'order_item_list' }, { region });
-    expect((reply.DATA as { outlet: string }[]).map((r) => r.outlet)).toEqual(outlets);
+    expect((reply.DATA as { outlet: string }[]).slice(0, outlets.length).map((r) => r.outlet)).toEqual(outlets);
   });
 });
 
@@ -56,13 +59,13 @@ describe('news', () => {
 
 describe('counters', () => {
   it.each([
-    // region, outlet, pending transfers, products below their threshold
+    // region, outlet, pending transfers, products below their threshold over the region's outlets
     ['demo', 'demo', 1, 1],
     ['demo', '%%', 1, 1],
     ['2', '%%', 0, 5],
     ['%%', '%%', 1, 1],
-    ['demo', '1', 1, 3],
-    ['demo', '2', 1, 3],
+    ['demo', '1', 1, 1],
+    ['demo', '2', 1, 1],
     ['2', '3', 0, 5],
   ])('region %s, outlet %s: %i pending, %i low', async (region, outlet, pending, low) => {
     const reply = await as({ REQ_NOTIF: ['pending_stock_transfer', 'lower_stock_product'] }, { region, outlet });
@@ -79,11 +82,11 @@ describe('counters', () => {
 
   it('counts from the data as it stands', async () => {
     const db = new Database(`${server.dataDir}/data.sqlite`);
-    db.prepare('UPDATE stock SET quantity = 0 WHERE product_id = 4 AND outlet_id = 1').run();
+    db.prepare('UPDATE stock SET quantity = 0 WHERE product_id = 4 AND outlet_id IN (1, 2)').run();
     db.prepare("UPDATE orders SET status_delivery = 'delivery' WHERE transaction_type = 'TK'").run();
     db.close();
     const reply = await as({ REQ_NOTIF: ['pending_stock_transfer', 'lower_stock_product'] }, { outlet: '1' });
-    expect(reply.NOTIF).toEqual({ pending_stock_transfer: 0, lower_stock_product: 4 });
+    expect(reply.NOTIF).toEqual({ pending_stock_transfer: 0, lower_stock_product: 2 });
   });
 });
 

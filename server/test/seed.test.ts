@@ -77,7 +77,8 @@ describe('demo data', () => {
       .all() as { transaction_type: string; total: number; status_payment: string; lines: number; paid: number }[];
     for (const o of orders) {
       expect(o.total).toBe(o.lines);
-      if (o.transaction_type !== 'TK') expect(o.status_payment).toBe(o.paid >= o.total ? 'pay' : 'waiting');
+      // transfers carry no payments
+      if (o.transaction_type !== 'TK' && o.transaction_type !== 'TM') expect(o.status_payment).toBe(o.paid >= o.total ? 'pay' : 'waiting');
     }
   });
 });

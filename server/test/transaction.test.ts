@@ -299,8 +299,8 @@ describe('the product search of the form', () => {
   it('lists the best sellers of the outlet for "popular"', async () => {
     const reply = await search({ REQ: 'popular', FILTER: { search: '', order: '31-1', category: '' } });
     const ids = (reply.DATA as any[]).map((r) => r.id);
-    // outlet 1 sold two cables, then one each of the Galaxy A15, the charger and the Oppo A18
-    expect(ids[0]).toBe('5');
+    // outlet 1 sold more tempered glass than anything else (the report demo data), then cables
+    expect(ids.slice(0, 2)).toEqual(['6', '5']);
     expect(ids.length).toBe(8);
   });
 });

@@ -128,7 +128,6 @@ export function daysUntil(ctx: Context, dueDate: string): number {
   return Math.round((a - b) / 86400_000);
 }
 
-/** Stock of a product over the outlets in @outlets, summed from the stock ledger. */
-export const LEDGER_STOCK = (product: string) =>
-  `(SELECT COALESCE(SUM(m.quantity_in - m.quantity_out), 0) FROM stock_moves m
-    WHERE m.product_id = ${product} AND ${IN_OUTLETS('m.outlet_id')})`;
+/** Stock on hand of a product over the outlets in @outlets. */
+export const STOCK_ON_HAND = (product: string) =>
+  `(SELECT COALESCE(SUM(s.quantity), 0) FROM stock s WHERE s.product_id = ${product} AND ${IN_OUTLETS('s.outlet_id')})`;

@@ -8,7 +8,7 @@ import {
   ACHIEVEMENT_RIGHTS,
   IN_OUTLETS,
   ITEMS_RIGHTS,
-  LEDGER_STOCK,
+  STOCK_ON_HAND,
   PROFIT_RIGHTS,
   REPORT_RIGHTS,
   canSeeCost,
@@ -146,7 +146,7 @@ const lowStock: Handler = (ctx) => {
   const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${where}`).get(params) as { n: number };
   const sort = text(filter.order) === 'quantity-9-0' ? 'stock DESC, p.id DESC' : 'stock ASC, p.id ASC';
   const rows = ctx.db
-    .prepare(`SELECT p.sku, p.title, p.price_a, p.price_b, p.price_c, ${LEDGER_STOCK('p.id')} AS stock ${from} WHERE ${where} ORDER BY ${sort} LIMIT @limit OFFSET @offset`)
+    .prepare(`SELECT p.sku, p.title, p.price_a, p.price_b, p.price_c, ${STOCK_ON_HAND('p.id')} AS stock ${from} WHERE ${where} ORDER BY ${sort} LIMIT @limit OFFSET @offset`)
     .all({ ...params, limit: paging.limit, offset: paging.offset }) as { sku: string; title: string; price_a: number | null; price_b: number; price_c: number; stock: number }[];
   const cost = canSeeCost(ctx);
   return ok(
