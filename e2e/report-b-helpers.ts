@@ -16,13 +16,23 @@ export async function openReport(page: Page, user: string, entry: string, url: s
 }
 
 /** A cash sale to "Rina Wulandari" made through the API, `count` pieces of one untracked product. */
-export async function sellByApi(page: Page, outlet: string, productId: string, count: number): Promise<void> {
-  const kind = { OUTLET_ID: outlet, TRANSACTION_TYPE: 'BK' };
+export function sellByApi(page: Page, outlet: string, productId: string, count: number): Promise<void> {
+  return tradeByApi(page, 'BK', outlet, productId, count);
+}
+
+/** A cash purchase from "PT Sumber Gadget Nusantara" made through the API. */
+export function buyByApi(page: Page, outlet: string, productId: string, count: number): Promise<void> {
+  return tradeByApi(page, 'BM', outlet, productId, count);
+}
+
+async function tradeByApi(page: Page, type: 'BK' | 'BM', outlet: string, productId: string, count: number): Promise<void> {
+  const kind = { OUTLET_ID: outlet, TRANSACTION_TYPE: type };
+  const [customerType, counterparty] = type === 'BK' ? ['customer', '1'] : ['supplier', '5'];
   for (let i = 0; i < count; i++) {
-    const added = await api(page, { PAGE: 'set_transaction', REQ: 'insert-transaction-item', ...kind, CUSTOMER_TYPE: 'customer', ID: productId });
+    const added = await api(page, { PAGE: 'set_transaction', REQ: 'insert-transaction-item', ...kind, CUSTOMER_TYPE: customerType, ID: productId });
     expect(added.CODE).toBe(1);
   }
-  await api(page, { PAGE: 'set_transaction', REQ: 'update-transaction-costumer', ...kind, id: '1', name: '', phone: '', address: '', email: '' });
+  await api(page, { PAGE: 'set_transaction', REQ: 'update-transaction-costumer', ...kind, id: counterparty, name: '', phone: '', address: '', email: '' });
   const cart = await api(page, { PAGE: 'get_transaction', ...kind });
   const total = cart.DATA.total;
   const paid = await api(page, {
