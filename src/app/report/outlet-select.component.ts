@@ -28,7 +28,7 @@ import { ServService } from '../services/serv.service';
       }
     </ion-select>
   `,
-  styles: [':host { display: inline-block; } ion-select { --placeholder-opacity: 0.8; max-width: 46vw; font-size: 0.9em; }'],
+  styles: [':host { display: inline-block; } ion-select { --placeholder-opacity: 0.8; max-width: 46vw; overflow: hidden; font-size: 0.9em; }'],
   imports: [FormsModule, IonSelect, IonSelectOption],
 })
 export class OutletSelectComponent {

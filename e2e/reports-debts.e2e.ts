@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { expect, test, toast } from './fixtures';
+import { daysAgo, detailsDialog, isOp, openReport, openReportMenu, pickDate, pickIn, recordRequests, sentTo, settledReport } from './report-helpers';
+
+// Seeded at Toko Pusat: two dealer invoices on credit to Toko Sinar Ponsel, 8 and 7
+// days ago; the first is 3 days overdue, the second due tomorrow.
+const host = 'app-debts';
+const rows = (page: Page) => page.locator(`${host} ion-row.debt-row`);
+const row = (page: Page, late: string) => rows(page).filter({ has: page.locator('.late-text', { hasText: new RegExp(`^${late}$`) }) });
+const amount = (text: string | null) => Number((text ?? '').replace(/\D/g, ''));
+
+async function openReceivables(page: Page) {
+  await openReportMenu(page, 'admin');
+  const bodies = recordRequests(page);
+  await openReport(page, 'Piutang Dealer', 'get_reports_orders', 'report-debts');
+  await settledReport(page, host);
+  await pickDate(page, host, 'start', daysAgo(10));
+  const loaded = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders', 'report-debts'));
+  await page.locator(host).getByRole('button', { name: 'GO' }).click();
+  await loaded;
+  await settledReport(page, host);
+  return bodies;
+}
+
+test.describe('receivables and debts report', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('colours each open amount by its due date', async ({ page }) => {
+    const bodies = await openReceivables(page);
+    const [first, afterGo] = sentTo(bodies, 'get_reports_orders', 'report-debts');
+    expect(first).toMatchObject({ LASTROW: 0, PERPAGE: 12, FILTER: { outlet_id: '', search: '', transaction_type: 'BK', status_payment: 'pay', order: '' } });
+    expect(first['FILTER'].start_date).toBe(first['FILTER'].end_date);
+    expect(afterGo['FILTER'].start_date < afterGo['FILTER'].end_date).toBe(true);
+
+    await expect(row(page, 'Lewat -3 Hari')).toHaveCount(1);
+    await expect(row(page, 'Sisa 1 Hari')).toHaveCount(1);
+    await expect(row(page, 'Lewat -3 Hari').locator('.due-cell')).toHaveAttribute('data-due', 'late');
+    await expect(row(page, 'Sisa 1 Hari').locator('.due-cell')).toHaveAttribute('data-due', 'soon');
+    await expect(page.locator(`${host} ion-header .head-grid`)).toContainText('Piutang');
+    await page.screenshot({ path: '/tmp/reports-receivables-1366.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: '/tmp/reports-receivables-390.png' });
+  });
+
+  test('"Form Pembayaran" records payments until the invoice is settled', async ({ page }) => {
+    await openReceivables(page);
+    const target = row(page, 'Sisa 1 Hari');
+    const invoice = (await target.locator('.invoice-link').textContent())!.trim();
+    let due = amount(await target.locator('.due-cell').textContent());
+    expect(due).toBeGreaterThan(100000);
+
+    await target.locator('.due-cell').click();
+    const dialog = detailsDialog(page);
+    await expect(dialog.locator('ion-title')).toHaveText('Form Pembayaran');
+    await expect(dialog.locator('.order-invoice')).toHaveText(invoice);
+    const save = dialog.getByRole('button', { name: 'Simpan' });
+    await expect(save).toBeDisabled();
+    const payments = dialog.locator('ion-row.payment-row');
+    const before = await payments.count();
+
+    await pickIn(page, 'app-details', 'method-select', 'Tunai');
+    const field = dialog.locator('ion-input.amount-input input');
+    await field.fill(String(due + 1));
+    await save.click();
+    await expect(toast(page).filter({ hasText: 'Pembayaran melebihi sisa tagihan!' })).toBeVisible();
+    await expect(field).toHaveValue(String(due + 1));
+    await expect(payments).toHaveCount(before);
+
+    await field.fill('100000');
+    await dialog.locator('ion-input.remark-input input').fill('Cicilan kedua');
+    await save.click();
+    await expect(payments).toHaveCount(before + 1);
+    await expect(payments.last()).toContainText('Cicilan kedua');
+    await expect(field).toHaveValue('');
+    await expect(save).toBeDisabled();
+    due -= 100000;
+
+    // the rest, typed with thousands separators and confirmed with Enter
+    await field.fill(String(due).replace(/\B(?=(\d{3})+(?!\d))/g, '.'));
+    await field.press('Enter');
+    await expect(payments).toHaveCount(before + 2);
+
+    const reloaded = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders', 'report-debts'));
+    await dialog.getByRole('button', { name: 'Tutup' }).click();
+    await reloaded;
+    const settled = rows(page).filter({ hasText: invoice });
+    await expect(settled.locator('.due-cell')).toHaveText('0');
+    await expect(settled.locator('.due-cell')).toHaveAttribute('data-due', 'settled');
+
+    // the sale itself now counts as paid
+    await page.locator(`${host} ion-back-button`).click();
+    await page.waitForURL('**/reports');
+    await openReport(page, 'Penjualan', 'get_reports_orders', 'report');
+    await pickDate(page, 'app-transactions', 'start', daysAgo(10));
+    await page.locator('app-transactions').getByRole('button', { name: 'GO' }).click();
+    await settledReport(page, 'app-transactions');
+    await expect(page.locator('app-transactions ion-row.report-row', { hasText: invoice })).toContainText('Status : Berhasil');
+  });
+
+  test('the outlet chosen on one route opens the other', async ({ page }) => {
+    await openReportMenu(page, 'admin');
+    const bodies = recordRequests(page);
+    await openReport(page, 'Piutang Dealer', 'get_reports_orders', 'report-debts');
+    await settledReport(page, host);
+    await pickIn(page, host, 'outlet-select', 'Toko Cabang Timur');
+    await settledReport(page, host);
+    expect(sentTo(bodies, 'get_reports_orders', 'report-debts').at(-1)).toMatchObject({ FILTER: { outlet_id: '2', transaction_type: 'BK' } });
+
+    await page.locator(`${host} ion-back-button`).click();
+    await page.waitForURL('**/reports');
+    await openReport(page, 'Hutang Supplier', 'get_reports_orders', 'report-debts');
+    await expect(page.locator(`${host} ion-title`).last()).toHaveText('Laporan Utang Ke supplier');
+    expect(sentTo(bodies, 'get_reports_orders', 'report-debts').at(-1)).toMatchObject({ LASTROW: 0, FILTER: { outlet_id: '2', transaction_type: 'BM' } });
+    await expect(page.locator(`${host} app-outlet-select ion-select`).last()).toContainText('Toko Cabang Timur');
+  });
+});

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { expect, test, toast } from './fixtures';
+import { api, detailsDialog, isOp, openReport, openReportMenu, recordRequests, saveTransaction, sentTo, settledReport, stockOf, typePin } from './report-helpers';
+
+// Seeded: outlet 2 "Toko Cabang Timur" holds 6 chargers (product 4) and 10 tempered
+// glasses (product 6); the administrator's PIN is 123456.
+const TIMUR = { id: '2', name: 'Toko Cabang Timur' };
+const host = 'app-transactions';
+const rows = (page: Page) => page.locator(`${host} ion-row.report-row`);
+const pinPad = (page: Page) => page.locator('ion-modal', { has: page.locator('app-pin') });
+
+async function openRincian(page: Page, row = 0) {
+  const loaded = page.waitForResponse((r) => isOp(r.request(), 'get_transaction', 'preview'));
+  await rows(page).nth(row).getByRole('button', { name: 'Rincian' }).click();
+  await loaded;
+  const dialog = detailsDialog(page);
+  await expect(dialog.locator('ion-title')).toHaveText('Rincian Transaksi');
+  return dialog;
+}
+
+test.describe('transaction detail dialog', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('deletes a sale only with the right PIN and puts its stock back', async ({ page }) => {
+    await openReportMenu(page, 'admin', TIMUR);
+    const before = await stockOf(page, 4);
+    await saveTransaction(page, { outlet: 2, counterparty: 1, lines: [{ product: 4, quantity: 2 }] });
+    expect(await stockOf(page, 4)).toBe(before - 2);
+    const bodies = recordRequests(page);
+    await openReport(page, 'Penjualan', 'get_reports_orders', 'report');
+    await settledReport(page, host);
+    await expect(rows(page)).toHaveCount(1);
+    const invoice = (await rows(page).first().locator('.invoice').textContent())!.trim();
+
+    const dialog = await openRincian(page);
+    await expect(dialog).toContainText(invoice);
+    await expect(dialog).toContainText('Charger Anker 20W USB-C');
+    await expect(dialog.getByRole('button', { name: 'Edit' })).toBeVisible();
+    await expect(dialog).toContainText('Penghapusan Data transaksi ini, tidak bisa di batalkan atau di kembalikan lagi!');
+    // a sale took stock out: no warning about stock going short
+    await expect(dialog.locator('.stock-warning')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/reports-details-1366.png' });
+
+    // back on the PIN pad: nothing is sent
+    await dialog.getByRole('button', { name: 'Hapus Permanent' }).click();
+    await expect(pinPad(page).getByText('Masukkan PIN')).toBeVisible();
+    await pinPad(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(pinPad(page)).toHaveCount(0);
+    expect(sentTo(bodies, 'set_transaction')).toHaveLength(0);
+
+    // a wrong PIN: the server's message, the invoice stays
+    await dialog.getByRole('button', { name: 'Hapus Permanent' }).click();
+    const refused = page.waitForResponse((r) => isOp(r.request(), 'set_transaction', 'delete-transaction-secure'));
+    await typePin(page, '111111');
+    const message = (await (await refused).json()).MSG as string;
+    expect(message).not.toBe('');
+    await expect(toast(page).filter({ hasText: message })).toBeVisible();
+    await expect(dialog).toContainText(invoice);
+    const [deleted] = sentTo(bodies, 'set_transaction');
+    expect(deleted).toMatchObject({ REQ: 'delete-transaction-secure', TRANSACTION_TYPE: 'BK', PIN: '111111' });
+    expect(String(deleted['OUTLET_ID'])).toBe('2');
+
+    // the right PIN: closed, the list reloads without the sale, the stock is back
+    await dialog.getByRole('button', { name: 'Hapus Permanent' }).click();
+    const reloaded = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders', 'report'));
+    await typePin(page, '123456');
+    await reloaded;
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    expect(await stockOf(page, 4)).toBe(before);
+  });
+
+  test('shows a line written as markup without running it; "Edit" opens the purchase form in front', async ({ page }) => {
+    await openReportMenu(page, 'admin', TIMUR);
+    await api(page, {
+      PAGE: 'set_products',
+      REQ: 'update',
+      id: '6',
+      title: 'Tempered <b>Glass</b> <img src="x-missing.png" onerror="window.__lineScriptRan = true"><script>window.__lineScriptRan = true</script>',
+      status: '1',
+    });
+    await saveTransaction(page, { outlet: 2, counterparty: 1, lines: [{ product: 6, quantity: 1 }] });
+    await openReport(page, 'Penjualan', 'get_reports_orders', 'report');
+    await settledReport(page, host);
+    const dialog = await openRincian(page);
+    const line = dialog.locator('.line-description');
+    await expect(line.locator('b')).toHaveText('Glass');
+    await expect(line.locator('script')).toHaveCount(0);
+    await expect(line.locator('img[onerror]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { __lineScriptRan?: boolean }).__lineScriptRan)).toBeUndefined();
+
+    const cart = page.waitForResponse((r) => isOp(r.request(), 'get_transaction', ''));
+    await dialog.getByRole('button', { name: 'Edit' }).click();
+    await page.waitForURL('**/transaction-form');
+    const sent = (await cart).request().postDataJSON();
+    expect(sent).toMatchObject({ OUTLET_ID: '2', TRANSACTION_TYPE: 'BM' });
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('app-form ion-toolbar').first()).toContainText('Pembelian');
+  });
+});
