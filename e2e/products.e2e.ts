@@ -48,6 +48,27 @@ test.describe('product table: pages, counter and scroll-to-load', () => {
     await expect(rows(page).filter({ hasText: 'Baterai Samsung A15' })).toHaveCount(0);
   });
 
+  test('a long list keeps only the rows near the screen; a marked row scrolled away and back is still marked', async ({ page }) => {
+    await signIn(page, 'admin');
+    await addProducts(page, 90);
+    await openTable(page);
+    await rowCheckbox(page, 'Produk Uji 90').click();
+    const content = page.locator('app-products ion-content');
+    for (const shown of [48, 72, 96, 98]) {
+      await content.evaluate((el: any) => el.scrollToBottom(0));
+      await expect(footer(page)).toHaveText(`${shown} dari 98 Produk`);
+    }
+    await expect(rows(page).filter({ hasText: 'Produk Uji 01' })).toBeVisible();
+    await expect(rows(page).filter({ hasText: 'Produk Uji 90' })).toHaveCount(0);
+    expect(await rows(page).count()).toBeLessThan(98);
+
+    await content.evaluate((el: any) => el.scrollToTop(0));
+    await expect(rows(page).first()).toContainText('Produk Uji 90');
+    await expect(rowCheckbox(page, 'Produk Uji 90')).toHaveClass(/checkbox-checked/);
+    await expect(rows(page).locator('ion-checkbox.checkbox-checked')).toHaveCount(1);
+    await expect(button(page, 'Edit')).not.toHaveAttribute('disabled', '');
+  });
+
   test('a failed page request keeps the rows and ends the spinner', async ({ page }) => {
     await signIn(page, 'admin');
     await openTable(page);

@@ -184,6 +184,37 @@ test.describe('the receipt of a sale through QZ Tray', () => {
     expect((await qzJobs(page))[2]).toEqual(first);
   });
 
+  test('a payment with a reprint open replaces it by the new receipt; Escape closes it and the next scan lands in the search', async ({ page }) => {
+    await fakeQz(page);
+    await openRetail(page, PUSAT);
+    await scan(page, '8990001112223');
+    await expect(cartLine(page, 'Charger Anker 20W USB-C Putih')).toBeVisible();
+    await chooseCustomer(page, 'Rina');
+    await openHistory(page);
+    await form(page).locator('ion-button.recent-order', { hasText: /BK-\d{8}-0003/ }).click();
+    await receiptText(page, 'NOTA PENJUALAN');
+
+    // F8 is heard with the reprint open; the saved sale's receipt takes its place
+    const sale = await pay(page, { Tunai: 189000 });
+    await expect(receiptDialog(page)).toHaveCount(1);
+    const preview = await receiptText(page, sale.invoice);
+    expect(preview).not.toMatch(/BK-\d{8}-0003/);
+    await page.keyboard.press('F1');
+    await expect.poll(() => qzJobs(page)).toHaveLength(1);
+    expect((await qzJobs(page))[0].data).toEqual([preview]);
+
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const search = form(page).locator('ion-searchbar.product-search input');
+    await expect(search).toBeFocused();
+    // a scanner types fast and ends with Enter
+    const answered = page.waitForResponse((r) => isOp(r.request(), 'get_products'));
+    await page.keyboard.type('8990001112223', { delay: 5 });
+    await page.keyboard.press('Enter');
+    await answered;
+    await expect(cartLine(page, 'Charger Anker 20W USB-C Putih')).toBeVisible();
+  });
+
   test('a reprint from the history: with no printer set nothing prints until one is picked in the settings', async ({ page }) => {
     await fakeQz(page);
     await openRetail(page, PUSAT, null);

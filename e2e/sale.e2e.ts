@@ -282,6 +282,25 @@ test.describe('refusals, cancelling and earlier transactions', () => {
     await expect(field).toHaveCount(0);
   });
 
+  test('a scan after a miss stands alone: the missed code is selected and replaced by the next one', async ({ page }) => {
+    await openRetail(page);
+    const field = form(page).locator('ion-searchbar.product-search input');
+    const scanned = async (code: string) => {
+      const answered = page.waitForResponse((r) => isOp(r.request(), 'get_products'));
+      await page.keyboard.type(code, { delay: 5 });
+      await page.keyboard.press('Enter');
+      await answered;
+    };
+    await scanned('1111111111118');
+    await expect(form(page).locator('.product-heading')).toHaveText('0 Dari 0 Data, untuk kata kunci "1111111111118"');
+    await expect(field).toHaveValue('1111111111118');
+    await expect.poll(() => field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 13]);
+    await page.waitForTimeout(600); // past the form's own focus move
+    await scanned('8990001112223');
+    await expect(cartLine(page, 'Charger Anker 20W USB-C Putih')).toBeVisible();
+    expect(await field.inputValue()).not.toContain('1111111111118');
+  });
+
   test('a failed search keeps the list shown before', async ({ page }) => {
     await openRetail(page);
     await expect(productRow(page, 'Charger Anker 20W USB-C')).toBeVisible();

@@ -38,9 +38,8 @@ test.describe('requests of a signed-in user', () => {
     await expect(alerts.getByText('Sesi berakhir atau Anda baru saja login pada perangkat lain.').first()).toBeVisible();
     await expect(alerts.getByText('Relogin').first()).toBeVisible();
     await expect(alerts).toHaveCount(2);
+    // One "Login kembali" leads to the sign-in, and the sign-in closes every alert left.
     await alerts.nth(1).getByRole('button', { name: 'Login kembali' }).click();
-    await expect(alerts).toHaveCount(1);
-    await alerts.first().getByRole('button', { name: 'Login kembali' }).click();
     await expect(alerts).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();

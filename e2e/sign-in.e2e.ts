@@ -23,7 +23,34 @@ test.describe('start-up and routes', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.goto('/home');
     await expect(page).toHaveURL(/\/home$/);
+    await page.goto('/login');
+    await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+  });
+
+  test('a full load of a guarded address opens it with a stored user, the sign-in form without one', async ({ page }) => {
+    for (const path of ['/display', '/setting']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    }
+
+    // A sign-in after such a start still opens the dashboard.
+    await page.goto('/display');
+    await page.getByLabel('Username').fill('admin');
+    await page.getByLabel('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForURL('**/home');
+
+    for (const [path, text] of [
+      ['/display', 'Rincian Belanja'],
+      ['/setting', 'Atur Wilayah'],
+    ]) {
+      await page.goto(path);
+      await expect(page).toHaveURL(new RegExp(path + '$'));
+      await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+    }
   });
 });
 
@@ -69,6 +96,20 @@ test.describe('sign-in', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('currentAdmin') ?? 'null'));
     expect(stored).toMatchObject({ name: 'Sari Kasir', auth: { authMENU: 'TR5#' } });
     expect(stored.token).toMatch(/^[0-9a-f]{16,}$/);
+  });
+
+  test('the user name goes out exactly as typed, blanks included', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Username')).toHaveAttribute('inputmode', 'email');
+    for (const typed of [' kasir ', '   ']) {
+      await page.getByLabel('Username').fill(typed);
+      await page.getByLabel('Password').fill('salah');
+      const sent = page.waitForRequest((r) => r.url().includes('/API/') && r.method() === 'POST');
+      await page.getByRole('button', { name: 'Login' }).click();
+      expect((await sent).postDataJSON()).toEqual({ PAGE: 'set_login', USER: typed, PASS: 'salah' });
+      await expect(page.getByText('Username atau password salah.').first()).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('localAuth'))).toBe(typed);
+    }
   });
 
   test('transport failures have their own texts', async ({ page }) => {

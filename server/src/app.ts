@@ -33,6 +33,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     demoPin: opts.demoPin ?? DEFAULTS.demoPin,
     latestAppVersion: opts.latestAppVersion ?? DEFAULTS.latestAppVersion,
     appDownloadUrl: opts.appDownloadUrl ?? DEFAULTS.appDownloadUrl,
+    memberIncentiveRate: opts.memberIncentiveRate ?? DEFAULTS.memberIncentiveRate,
+    leaderWeeklyTarget: opts.leaderWeeklyTarget ?? DEFAULTS.leaderWeeklyTarget,
   };
   const now = opts.now ?? (() => new Date());
   const db = openDb(settings.dataDir, { password: settings.demoPassword, pin: settings.demoPin, now: now() });

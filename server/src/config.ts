@@ -13,10 +13,14 @@
  *                       its "api-key" header; equals the
  *                       client's build setting
  *   DEMO_PASSWORD       password of every seeded staff user      kavira123
+ *                       and member account
  *   DEMO_PIN            PIN of every seeded user holding TR1#    123456
  *   LATEST_APP_VERSION  newest app version offered by the        1.1.0
  *                       update check (cek_database)
  *   APP_DOWNLOAD_URL    where the newest app is downloaded       https://example.com/kavira-pos-3.apk
+ *   MEMBER_INCENTIVE_RATE  rupiah of incentive per member point  1000
+ *   LEADER_WEEKLY_TARGET   pieces an agent's network is to sell  20
+ *                          in a week (leader achievement)
  *
  * DEMO_PASSWORD and DEMO_PIN only matter when a fresh data folder is seeded.
  */
@@ -37,6 +41,8 @@ export const DEFAULTS = {
   demoPin: '123456',
   latestAppVersion: '1.1.0',
   appDownloadUrl: 'https://example.com/kavira-pos-3.apk',
+  memberIncentiveRate: 1000,
+  leaderWeeklyTarget: 20,
 } as const;
 
 export interface Settings {
@@ -49,6 +55,8 @@ export interface Settings {
   demoPin: string;
   latestAppVersion: string;
   appDownloadUrl: string;
+  memberIncentiveRate: number;
+  leaderWeeklyTarget: number;
 }
 
 /** Settings the running server and its operations read (where it listens is main's business). */
@@ -57,6 +65,13 @@ export type AppSettings = Omit<Settings, 'port' | 'host'>;
 function fromEnv(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
+}
+
+function positiveWhole(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = fromEnv(env, name, String(fallback));
+  const n = Number(value);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a whole number above 0, got "${value}"`);
+  return n;
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -77,5 +92,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPin,
     latestAppVersion: fromEnv(env, 'LATEST_APP_VERSION', DEFAULTS.latestAppVersion),
     appDownloadUrl: fromEnv(env, 'APP_DOWNLOAD_URL', DEFAULTS.appDownloadUrl),
+    memberIncentiveRate: positiveWhole(env, 'MEMBER_INCENTIVE_RATE', DEFAULTS.memberIncentiveRate),
+    leaderWeeklyTarget: positiveWhole(env, 'LEADER_WEEKLY_TARGET', DEFAULTS.leaderWeeklyTarget),
   };
 }

@@ -148,6 +148,7 @@ export class AppComponent implements OnDestroy {
   logout(): void {
     this.push.setSubscription(false);
     this.auth.clearAuthenticatedUser();
+    void this.fun.closeOverlays();
     void this.nav.navigateRoot('/login');
   }
 

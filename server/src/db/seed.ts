@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { hashSecretSync } from '../secrets';
 import { dateTimeText } from '../values';
 import { seedReports } from './seed-reports';
+import { seedMembers } from './seed-members';
 
 export interface SeedOptions {
   /** password of every seeded staff user */
@@ -229,6 +230,7 @@ export function seed(db: Database, opts: SeedOptions): void {
     seedOrders(db, now, initialAt);
     seedRepairs(db, now);
     seedReports(db, now);
+    seedMembers(db, now, passwordHash);
 
     const insertNews = db.prepare(
       'INSERT INTO news (color, subtitle, title, content, source, author, date) VALUES (?, ?, ?, ?, ?, ?, ?)',

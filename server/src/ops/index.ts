@@ -4,6 +4,9 @@
 import type { Handler, PublicHandler } from '../context';
 import * as home from './home';
 import * as login from './login';
+import * as memberCharts from './member-charts';
+import * as memberReports from './member-reports';
+import * as members from './members';
 import * as products from './products';
 import * as people from './people';
 import * as print from './print';
@@ -19,6 +22,9 @@ import * as transactionDialogs from './transaction-dialogs';
 const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record<string, PublicHandler> }> = {
   home,
   login,
+  memberCharts,
+  memberReports,
+  members,
   products,
   people,
   print,

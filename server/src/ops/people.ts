@@ -17,30 +17,30 @@ const MAX_PAGE = 100;
 const MIN_PASSWORD_LENGTH = 6;
 
 /** A trimmed text field with an upper length; refuses a longer one. */
-function field(ctx: Context, name: string, label: string, max: number): string {
+export function field(ctx: Context, name: string, label: string, max: number): string {
   const value = text(ctx.body[name]).trim();
   if (value.length > max) refuse(`${label} terlalu panjang (maksimal ${max} karakter).`);
   return value;
 }
 
-function requiredField(ctx: Context, name: string, label: string, max: number): string {
+export function requiredField(ctx: Context, name: string, label: string, max: number): string {
   const value = field(ctx, name, label, max);
   if (!value) refuse(`${label} wajib diisi.`);
   return value;
 }
 
 /** "%text%" for LIKE, with the user's own % and _ taken literally. */
-function likePattern(search: string): string {
+export function likePattern(search: string): string {
   return `%${search.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 }
 
-function paging(ctx: Context): { offset: number; limit: number } {
+export function paging(ctx: Context): { offset: number; limit: number } {
   const offset = Math.max(0, wholeNumber(ctx.body.LASTROW) ?? 0);
   const perPage = wholeNumber(ctx.body.PERPAGE) ?? 12;
   return { offset, limit: Math.min(MAX_PAGE, Math.max(1, perPage)) };
 }
 
-function filterOf(ctx: Context): Record<string, unknown> {
+export function filterOf(ctx: Context): Record<string, unknown> {
   const filter = ctx.body.FILTER;
   return filter && typeof filter === 'object' && !Array.isArray(filter) ? (filter as Record<string, unknown>) : {};
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivate, Router, UrlTree } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivate, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { AuthService } from '../services/auth.service';
 
 /** Admits a route only while a user is signed in; otherwise sends to the sign-in. */
@@ -8,7 +8,10 @@ export class AuthGuard implements CanActivate {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
 
-  canActivate(): boolean | UrlTree {
-    return this.auth.isLoggedIn ? true : this.router.parseUrl('/login');
+  canActivate(_route?: ActivatedRouteSnapshot, state?: RouterStateSnapshot): boolean | UrlTree {
+    if (this.auth.isLoggedIn) return true;
+    // A full load of an address starts here: the sign-in's session check opens it once a stored user is found.
+    if (!this.router.navigated && state) this.auth.startUrl = state.url;
+    return this.router.parseUrl('/login');
   }
 }

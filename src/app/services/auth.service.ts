@@ -24,6 +24,8 @@ export class AuthService {
   private readonly store = inject(StorageService);
 
   isLoggedIn = false;
+  /** The guarded address the start asked for, until the sign-in's session check takes it. */
+  startUrl: string | undefined;
 
   private lastToken: string | undefined;
   private lastAuth: UserRecord['auth'] | undefined;
@@ -89,6 +91,13 @@ export class AuthService {
         if (timer) clearTimeout(timer);
       };
     });
+  }
+
+  /** The address a stored session moves on to: the start's own, or the dashboard. Asked once. */
+  takeStartUrl(): string {
+    const url = this.startUrl;
+    this.startUrl = undefined;
+    return url && url !== '/' && !url.startsWith('/login') ? url : '/home';
   }
 
   async cekToken(): Promise<boolean> {

@@ -78,6 +78,13 @@ export function backgroundContent(hour = 7): string {
   return 'pagi';
 }
 
+async function dismissAll(selector: string): Promise<void> {
+  type Overlay = HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> };
+  const overlays = Array.from(document.querySelectorAll<Overlay>(selector));
+  // Newest first, so that a dialog's own overlays go before the dialog.
+  for (const overlay of overlays.reverse()) await overlay.dismiss?.(undefined, 'logout').catch(() => undefined);
+}
+
 @Injectable({ providedIn: 'root' })
 export class FunService {
   private readonly toastCtrl = inject(ToastController);
@@ -117,6 +124,19 @@ export class FunService {
       });
     this.loadings.push(loading);
     return loading;
+  }
+
+  /** Closes every loading overlay, also one still being presented. */
+  async closeAllLoading(): Promise<void> {
+    const pending = this.loadings.splice(0);
+    await Promise.all(pending.map((loading) => loading.then((overlay) => overlay.dismiss()).catch(() => undefined)));
+    await dismissAll('ion-loading');
+  }
+
+  /** Closes every dialog, alert, picker and loading overlay: nothing that waited may stay over the sign-in. */
+  async closeOverlays(): Promise<void> {
+    await this.closeAllLoading();
+    await dismissAll('ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-picker-legacy');
   }
 
   async closeLoading(): Promise<void> {

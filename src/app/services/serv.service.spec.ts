@@ -20,6 +20,7 @@ function setup() {
         useValue: {
           presentToast: (...args: unknown[]) => toasts.push(args),
           publishDataRefresh: (message: unknown) => broadcasts.push(message),
+          closeAllLoading: async () => undefined,
         },
       },
       {

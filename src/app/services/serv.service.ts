@@ -128,13 +128,18 @@ export class ServService {
 
   private sessionExpired(): void {
     this.auth.dropStoredUser();
-    void this.alertCtrl
-      .create({
-        header: 'Relogin',
-        message: 'Sesi berakhir atau Anda baru saja login pada perangkat lain.',
-        backdropDismiss: false,
-        buttons: [{ text: 'Login kembali', handler: () => this.fun.publishDataRefresh({ type: 'logout' }) }],
-      })
+    // A loading overlay left by the call that never completes would stand over the alert.
+    void this.fun
+      .closeAllLoading()
+      .then(() =>
+        this.alertCtrl.create({
+          header: 'Relogin',
+          cssClass: 'relogin-alert',
+          message: 'Sesi berakhir atau Anda baru saja login pada perangkat lain.',
+          backdropDismiss: false,
+          buttons: [{ text: 'Login kembali', handler: () => this.fun.publishDataRefresh({ type: 'logout' }) }],
+        }),
+      )
       .then((alert) => alert.present());
   }
 }

@@ -38,8 +38,9 @@ export class LoginPage {
 
   async ionViewWillEnter(): Promise<void> {
     await this.auth.cekToken();
+    const target = this.auth.takeStartUrl();
     if (this.auth.isLoggedIn) {
-      void this.nav.navigateRoot('/home');
+      void this.nav.navigateRoot(target);
       return;
     }
     void this.menu.enable(false);

@@ -22,10 +22,12 @@ import {
   IonSpinner,
   IonToolbar,
 } from '@ionic/angular';
+import { BoundedRowsModule } from '../../components/bounded-rows/bounded-rows';
 import { ProductsPage } from './products.page';
 
 @NgModule({
   imports: [
+    BoundedRowsModule,
     FormsModule,
     RouterModule.forChild([{ path: '', component: ProductsPage }]),
     IonBadge,

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { ROW_BUFFER_MAX_PX, ROW_BUFFER_MIN_PX } from '../../components/bounded-rows/bounded-rows';
 import { AuthService } from '../../services/auth.service';
 import { isOn } from '../../services/flags';
 import { FunService, addCommas } from '../../services/fun.service';
@@ -42,6 +43,10 @@ export class ProductsPage implements OnInit {
 
   readonly addCommas = addCommas;
   readonly perPage = 24;
+  /** Every row is this tall (names clamp to two lines) so the list renders only the rows in sight. */
+  readonly rowHeight = 52;
+  readonly bufferMin = ROW_BUFFER_MIN_PX;
+  readonly bufferMax = ROW_BUFFER_MAX_PX;
 
   filter: ProductTableFilter = { search: '', category: '', variant_b: '', variant_c: '', order: NEWEST_FIRST, status: '1' };
   col: Record<SortColumn, SortCode> = { title: 'a-z', price_a: 'price_a-0-9', price_b: 'price_b-0-9', price_c: 'price_c-0-9' };

@@ -26,10 +26,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { BoundedRowsModule } from '../../components/bounded-rows/bounded-rows';
 import { ProductPage } from './product.page';
 
 @NgModule({
   imports: [
+    BoundedRowsModule,
     FormsModule,
     RouterModule.forChild([{ path: '', component: ProductPage }]),
     IonButton,

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController, MenuController, ModalController, NavController } from '@ionic/angular';
+import { ROW_BUFFER_MAX_PX, ROW_BUFFER_MIN_PX } from '../../components/bounded-rows/bounded-rows';
 import { PRODUCT_FALLBACK_IMAGE, ProductRecord, imageAddress, useFallbackImage } from '../../manage/products-modal/product.model';
 import { errorText } from '../../services/error-text';
 import { isOn } from '../../services/flags';
@@ -45,6 +46,10 @@ export class ProductPage implements OnInit {
   readonly orders = CATALOGUE_ORDERS;
   readonly fallback = PRODUCT_FALLBACK_IMAGE;
   readonly perPage = 12;
+  /** Every row is this tall (each text line ends in an ellipsis) so the list renders only the rows in sight. */
+  readonly rowHeight = 112;
+  readonly bufferMin = ROW_BUFFER_MIN_PX;
+  readonly bufferMax = ROW_BUFFER_MAX_PX;
 
   SEGMENT = 'for sale';
   filter: { search: string; order: SortCode; category: string } = { search: '', order: NEWEST_FIRST, category: '' };

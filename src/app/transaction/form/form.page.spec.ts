@@ -100,7 +100,7 @@ function setup(options: { kind?: TransactionParam | null; answers?: Record<strin
           let close!: (data?: ModalResult) => void;
           const dismissed = new Promise<{ data?: ModalResult }>((resolve) => (close = (data) => resolve({ data })));
           modals.push({ options: modalOptions, close: (data) => close(data) });
-          return { present: async () => undefined, onDidDismiss: () => dismissed };
+          return { present: async () => undefined, onDidDismiss: () => dismissed, dismiss: async () => (close(), true) };
         },
       },
     },
@@ -536,6 +536,19 @@ describe('FormPage: after a payment', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(modals.length).toBe(2);
     expect(modals[1].options.componentProps.page_id).toBe('get_reports_summary_orders');
+  });
+
+  it('a saved payment closes a receipt still open and opens the new order\'s', async () => {
+    const { page, modals } = setup({ answers: { 'set_transaction/insert-transaction-payment': { CODE: 1, MSG: '' } } });
+    await page.getTransaction();
+    void page.printPreview('3');
+    void page.addPayment();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(modals.map((m) => m.options.componentProps.order_id ?? 'payment')).toEqual(['3', 'payment']);
+    modals[1].close({ reload: true, order_id: '9' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(modals.length).toBe(3);
+    expect(modals[2].options.componentProps).toEqual({ order_id: '9', page_id: 'get_transaction' });
   });
 
   it('the day summary is for the time the form was opened', async () => {

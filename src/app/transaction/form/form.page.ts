@@ -86,6 +86,8 @@ export class FormPage implements OnDestroy {
   private customerOpen = false;
   private paymentOpen = false;
   private receiptOpen = false;
+  private receipt?: HTMLIonModalElement;
+  private receiptClosed: Promise<void> = Promise.resolve();
   /** Dialogs of this form on screen; the automatic focus leaves their inputs alone. */
   private dialogsOpen = 0;
   private readonly quantityTimers = new Map<string, ReturnType<typeof setTimeout>>();
@@ -370,10 +372,16 @@ export class FormPage implements OnDestroy {
   }
 
   /** Shows a dialog and resolves with what it closes with. */
-  private async openDialog(component: Type<unknown>, componentProps: Record<string, unknown>, cssClass?: string): Promise<ModalResult | undefined> {
+  private async openDialog(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown>,
+    cssClass?: string,
+    opened?: (modal: HTMLIonModalElement) => void,
+  ): Promise<ModalResult | undefined> {
     this.dialogsOpen++;
     try {
       const modal = await this.modalCtrl.create({ component, componentProps, ...(cssClass ? { cssClass } : {}) });
+      opened?.(modal);
       await modal.present();
       return (await modal.onDidDismiss<ModalResult>()).data;
     } finally {
@@ -389,7 +397,7 @@ export class FormPage implements OnDestroy {
     this.cart = emptyCart();
     this.setIndicators(this.cart);
     this.dropCounterparty();
-    void this.printPreview(orderId);
+    void this.printPreview(orderId, true);
     this.filter.search = '';
     this.later(() => {
       void this.getTransaction();
@@ -403,7 +411,12 @@ export class FormPage implements OnDestroy {
     this.customerOk = false;
   }
 
-  printPreview(orderId: string): Promise<void> {
+  /** A new order's receipt (`replace`) takes the place of any receipt still open, so F1 prints the new one. */
+  async printPreview(orderId: string, replace = false): Promise<void> {
+    if (replace && this.receiptOpen) {
+      await this.receipt?.dismiss();
+      await this.receiptClosed;
+    }
     return this.openReceipt({ order_id: orderId, page_id: 'get_transaction' });
   }
 
@@ -417,16 +430,23 @@ export class FormPage implements OnDestroy {
 
   /**
    * Opens the receipt dialog; what it closes with is ignored. One at a time: a
-   * second receipt under the first would print every F1 or F2 twice.
+   * second receipt under the first would print every F1 or F2 twice. When it
+   * closes the product search has the focus, so the next customer's scan lands there.
    */
-  async openReceipt(props: InvoicePageProps): Promise<void> {
-    if (this.receiptOpen) return;
+  openReceipt(props: InvoicePageProps): Promise<void> {
+    if (this.receiptOpen) return Promise.resolve();
     this.receiptOpen = true;
-    try {
-      await this.openDialog(InvoicePage, { ...props }, 'my-modal');
-    } finally {
-      this.receiptOpen = false;
-    }
+    this.receiptClosed = this.openDialog(InvoicePage, { ...props }, 'my-modal', (modal) => (this.receipt = modal))
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .finally(() => {
+        this.receiptOpen = false;
+        this.receipt = undefined;
+        this.setFocus();
+      });
+    return this.receiptClosed;
   }
 
   // ---- search, keys and history ---------------------------------------------
@@ -457,6 +477,8 @@ export class FormPage implements OnDestroy {
     this.overlay = false;
     // A scan: one hit for a typed code goes straight into the cart; the server decides.
     if (Number(this.allRow) === 1 && search !== '' && this.products[0]) void this.addItem(this.products[0].id);
+    // A miss leaves its text selected, so the next scan replaces it instead of being appended.
+    if (search !== '' && Number(this.allRow) === 0) void this.selectSearch();
     this.setFocus();
     this.heading = productHeading(search, this.lastRow, this.allRow);
   }
@@ -482,6 +504,11 @@ export class FormPage implements OnDestroy {
     this.later(() => {
       if (always || this.dialogsOpen === 0) void this.searchbar?.setFocus();
     }, FOCUS_DELAY);
+  }
+
+  private async selectSearch(): Promise<void> {
+    const input = await this.searchbar?.getInputElement();
+    if (input && document.activeElement === input) input.select();
   }
 
   async showHistory(): Promise<void> {

@@ -1,0 +1,70 @@
+import { Directive, ElementRef, NgModule, OnDestroy, OnInit } from '@angular/core';
+import { CdkVirtualScrollable, ScrollingModule, VIRTUAL_SCROLLABLE } from '@angular/cdk/scrolling';
+
+/**
+ * How far beyond the visible part rows are kept, in pixels. Generous enough that a
+ * few pages of a short list are all present (tests and find-in-page see them), and
+ * small enough that a list of thousands keeps roughly a hundred rows in the DOM.
+ */
+export const ROW_BUFFER_MIN_PX = 1200;
+export const ROW_BUFFER_MAX_PX = 2400;
+
+type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/**
+ * Long lists with a bounded DOM inside `ion-content`, next to `ion-infinite-scroll`.
+ *
+ * The page's `ion-content` scrolls as before; only the rows near the visible part
+ * are rendered, each of one fixed height. A page uses it so:
+ *
+ *   imports: [BoundedRowsModule, ...]          (in the page module)
+ *
+ *   <ion-content boundedRows>
+ *     <cdk-virtual-scroll-viewport [itemSize]="rowHeight" [minBufferPx]="bufferMin" [maxBufferPx]="bufferMax">
+ *       <ion-row *cdkVirtualFor="let row of rows; let even = even" [style.height.px]="rowHeight">...</ion-row>
+ *     </cdk-virtual-scroll-viewport>
+ *     @if (allRow > lastRow) { <ion-infinite-scroll ...> }
+ *   </ion-content>
+ *
+ * Give every row exactly `rowHeight` pixels (clip or clamp its text), replace the
+ * rows array on each page (`rows = [...rows, ...page]`) so the list sees the change,
+ * and stripe rows by `even`/`odd` rather than `:nth-child`, since the rendered
+ * window starts at any row.
+ */
+@Directive({
+  selector: '[boundedRows]',
+  providers: [{ provide: VIRTUAL_SCROLLABLE, useExisting: IonContentScrollable }],
+})
+export class IonContentScrollable extends CdkVirtualScrollable implements OnInit, OnDestroy {
+  private destroyed = false;
+
+  override ngOnInit(): void {
+    // ion-content scrolls an element inside its shadow root, ready only once the
+    // element has rendered; until then the host measures the same (offset 0).
+    const host = this.elementRef.nativeElement as ScrollHost;
+    const ready = typeof host.getScrollElement === 'function' ? host.getScrollElement() : Promise.resolve(host);
+    void ready.then((scrollElement) => {
+      if (this.destroyed) return;
+      this.elementRef = new ElementRef(scrollElement);
+      this._scrollElement = scrollElement;
+      super.ngOnInit();
+      // the list measures again now that it sees the real scroller
+      scrollElement.dispatchEvent(new Event('scroll'));
+    });
+  }
+
+  override ngOnDestroy(): void {
+    this.destroyed = true;
+    super.ngOnDestroy();
+  }
+
+  override measureBoundingClientRectWithScrollOffset(from: 'left' | 'top' | 'right' | 'bottom'): number {
+    return this.elementRef.nativeElement.getBoundingClientRect()[from] - this.measureScrollOffset(from);
+  }
+}
+
+@NgModule({
+  imports: [IonContentScrollable, ScrollingModule],
+  exports: [IonContentScrollable, ScrollingModule],
+})
+export class BoundedRowsModule {}
