@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
-import { answered, openReport, pickOption } from './report-b-helpers';
+import { answered, openReportFromMenu, pickOption } from './report-b-helpers';
 
 // Seeded stock at Toko Pusat: Charger Anker 20W USB-C (SKU 8990001112223) 12,
 // Kabel Data USB-C 1m (SKU 0001112223334) 4.
@@ -18,7 +18,7 @@ async function scan(page: Page, code: string) {
 }
 
 test('a stock count: scans, a correction, a wrong then a right admin ID, and the saved count', async ({ page }) => {
-  await openReport(page, 'admin', 'Opname', '/reports-opname');
+  await openReportFromMenu(page, 'admin', 'Opname', '/reports-opname');
   await expect(opname(page).locator('ion-title')).toHaveText('Stock Opname');
   await expect(opname(page).locator('.count-row')).toHaveCount(0);
   await opname(page).getByRole('button', { name: 'Opname baru' }).click();
@@ -85,7 +85,7 @@ test('a stock count: scans, a correction, a wrong then a right admin ID, and the
 });
 
 test('the counted stock reaches the stock report, and a saved count opens on a device that never scanned', async ({ page }) => {
-  await openReport(page, 'admin', 'Opname', '/reports-opname');
+  await openReportFromMenu(page, 'admin', 'Opname', '/reports-opname');
   await opname(page).getByRole('button', { name: 'Opname baru' }).click();
   await page.waitForURL('**/opname');
   await pickOption(page, opname(page).locator('app-outlet-select ion-select'), 'Toko Pusat');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
 import { addProducts } from './product-helpers';
-import { answered, api, buyByApi, openReport, recordRequests, sellByApi, sentTo } from './report-b-helpers';
+import { answered, api, openReportFromMenu, recordRequests, saveTransaction, sentTo } from './report-b-helpers';
 
 // Seeded today at Toko Pusat: one Oppo A18 (serial 868686012345690, cost Rp1.500.000,
 // sold at Rp1.799.000) and two Kabel Data USB-C 1m (cost Rp15.000, sold at Rp35.000),
@@ -21,11 +21,11 @@ test.describe('profit report', () => {
 
   test('goes from categories to brands to items with the seeded profit, a "/" in a name included', async ({ page }) => {
     const sent = recordRequests(page);
-    await openReport(page, 'admin', 'Laba / Rugi', '/reports-profit');
+    await openReportFromMenu(page, 'admin', 'Laba / Rugi', '/reports-profit');
     await addProducts(page, 1, { title: 'Tablet Uji', category: 'HP / Tablet', variant_b: 'Samsung', price_a: 1000, price_b: 1200, price_c: 1500 });
     const product = (await api(page, { PAGE: 'get_products', REQ: 'report', LASTROW: 0, PERPAGE: 5, FILTER: { search: 'Tablet Uji', category: '', variant_b: '', variant_c: '', order: '31-1', status: '1' } })).DATA[0];
-    await buyByApi(page, '1', String(product.id), 2);
-    await sellByApi(page, '1', String(product.id), 2);
+    await saveTransaction(page, { outlet: 1, kind: 'BM', counterparty: 5, lines: [{ product: Number(product.id), quantity: 2 }] });
+    await saveTransaction(page, { outlet: 1, counterparty: 1, lines: [{ product: Number(product.id), quantity: 2 }] });
 
     await expect(profit(page).locator('ion-title')).toHaveText('Laporan Laba Rugi');
     await page.waitForTimeout(300);
@@ -62,7 +62,7 @@ test.describe('serial report', () => {
   const search = (page: Page) => serials(page).locator('ion-searchbar input');
 
   test('asks for a search text, finds a sold serial, corrects it and opens its transaction', async ({ page }) => {
-    await openReport(page, 'admin', 'Serial', '/reports-serials');
+    await openReportFromMenu(page, 'admin', 'Serial', '/reports-serials');
     await search(page).press('Enter');
     await expect(toast(page).filter({ hasText: 'Lengkapi form pencarian!' })).toBeVisible();
 
@@ -102,7 +102,7 @@ test.describe('serial report', () => {
   });
 
   test('lists serials in stock by brand or type', async ({ page }) => {
-    await openReport(page, 'admin', 'Serial', '/reports-serials');
+    await openReportFromMenu(page, 'admin', 'Serial', '/reports-serials');
     await serials(page).locator('ion-segment-button', { hasText: 'Serial/Imei Ready' }).click();
     await expect(serials(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Cari brand, type');
     await search(page).fill('Oppo');
@@ -115,7 +115,7 @@ test.describe('serial report', () => {
 
 test.describe('product sales report', () => {
   test('lists today\'s sales and the serials of a product', async ({ page }) => {
-    await openReport(page, 'admin', 'Penjualan Produk', '/reports-items');
+    await openReportFromMenu(page, 'admin', 'Penjualan Produk', '/reports-items');
     const items = page.locator('app-items');
     await expect(items.locator('.item-row')).toHaveCount(0);
     const reply = answered(page, 'get_reports_items');
@@ -134,7 +134,7 @@ test.describe('product sales report', () => {
 
 test.describe('achievement report', () => {
   test('shows this month\'s cashiers at once', async ({ page }) => {
-    await openReport(page, 'admin', 'Pencapaian Kasir', '/reports-achievement-cashiers');
+    await openReportFromMenu(page, 'admin', 'Pencapaian Kasir', '/reports-achievement-cashiers', ['get_reports_achievements', 'cashier']);
     const achievement = page.locator('app-achievement');
     await expect(achievement.locator('ion-title')).toHaveText('PENCAPAIAN KASIR');
     await expect(achievement.locator('.achievement-row', { hasText: 'Sari Kasir' })).toBeVisible();

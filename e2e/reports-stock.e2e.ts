@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
-import { answered, openReport, recordRequests, sellByApi, sentTo } from './report-b-helpers';
+import { answered, openReportFromMenu, recordRequests, saveTransaction, sentTo } from './report-b-helpers';
 
 // Seeded: Charger Anker 20W USB-C (product 4, SKU 8990001112223) with 12 at Toko Pusat
 // (PST), 6 at Toko Cabang Timur (TMR) and 8 at Toko Bandung.
@@ -21,7 +21,7 @@ async function go(page: Page): Promise<any> {
 test.describe('stock report', () => {
   test('stays empty until GO, shows a column per outlet, and a sale lowers the quantity', async ({ page }) => {
     const sent = recordRequests(page);
-    await openReport(page, 'admin', 'Produk', '/reports-products');
+    await openReportFromMenu(page, 'admin', 'Produk', '/reports-products');
     await expect(report(page).locator('ion-title')).toHaveText('Stok Barang');
     await expect(report(page).locator('.stock-footer')).toContainText('Total');
     await expect(report(page).locator('.total-quantity')).toHaveText('0');
@@ -38,14 +38,14 @@ test.describe('stock report', () => {
     const before = Number((await charger.locator('.stock-qty').textContent())!.replace(/\./g, ''));
     const pusat = Number((await charger.locator('.outlet-stock').first().textContent())!.trim());
 
-    await sellByApi(page, '1', '4', 2);
+    await saveTransaction(page, { outlet: 1, counterparty: 1, lines: [{ product: 4, quantity: 2 }] });
     await go(page);
     await expect(charger.locator('.stock-qty')).toHaveText(String(before - 2));
     await expect(charger.locator('.outlet-stock').first()).toHaveText(String(pusat - 2));
   });
 
   test('sorts by name, opens the movements of a product and the price label from its quantity', async ({ page }) => {
-    await openReport(page, 'admin', 'Produk', '/reports-products');
+    await openReportFromMenu(page, 'admin', 'Produk', '/reports-products');
     const sorted = answered(page, 'get_reports_products', 'report');
     await heads(page).filter({ hasText: 'Nama Barang' }).locator('app-sort-head').click();
     expect((await sorted).DATA.length).toBeGreaterThan(0);
@@ -66,7 +66,7 @@ test.describe('stock report', () => {
   });
 
   test('lists the low stock with its count, then returns to the report as it was', async ({ page }) => {
-    await openReport(page, 'admin', 'Produk', '/reports-products');
+    await openReportFromMenu(page, 'admin', 'Produk', '/reports-products');
     await go(page);
     const shown = await rows(page).count();
     const button = report(page).locator('.low-stock-button');
@@ -84,7 +84,7 @@ test.describe('stock report', () => {
   });
 
   test('a cashier sees no cost, wholesale or amount columns', async ({ page }) => {
-    await openReport(page, 'kasir', 'Produk', '/reports-products');
+    await openReportFromMenu(page, 'kasir', 'Produk', '/reports-products');
     await go(page);
     await expect(rows(page).first()).toBeVisible();
     await expect(heads(page).filter({ hasText: 'Eceran' })).toBeVisible();
