@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
 import { launch, median } from './common';
+import { benchReportsServer } from './reports-server';
 import { benchScan } from './scan';
 
 const ROOT = resolve(__dirname, '..');
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
   console.log(`open page -> interactive sign-in form: median ${median(toForm)} ms of ${RUNS} (target < 1000 ms) [${toForm.join(', ')}]`);
   console.log(`press "Login" -> dashboard: median ${median(toDashboard)} ms of ${RUNS} (target < 1000 ms) [${toDashboard.join(', ')}]`);
   console.log(await benchScan());
+  console.log(await benchReportsServer());
 }
 
 if (require.main === module) {

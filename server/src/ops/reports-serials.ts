@@ -1,10 +1,10 @@
 // Serial numbers (IMEI): every transaction line that carried a piece, the
 // pieces in stock, the pieces sold in a product sales row, and the
 // correction of a mistyped number on the piece and all its lines.
-import type { Handler } from '../context';
+import type { Context, Handler } from '../context';
 import { ok, refuse } from '../envelope';
 import { idOf, text } from '../values';
-import { IN_OUTLETS, REPORT_RIGHTS, filterOf, likePattern, outletsOf, pagingOf, recordOf, requireRight } from './reports-common';
+import { IN_OUTLETS, REPORT_RIGHTS, filterOf, likePattern, outletsOf, pagingOf, recordOf, requireRight, type Filter } from './reports-common';
 import { soldSerials } from './reports-stock';
 
 const SERIAL_MIN_LENGTH = 5;
@@ -17,57 +17,63 @@ const MOVEMENT_SORTS: Record<string, string> = {
   'z-a': 's.serial DESC, o.date DESC, ois.id DESC',
 };
 
-/** The movements of the pieces whose serial holds the search text, at the outlets of the selection. */
-const serialMovements: Handler = (ctx) => {
+/**
+ * A page of a serial search over the outlets of the selection; nothing
+ * without a search text. `from` reads @outlets and @like.
+ */
+function serialSearch(
+  ctx: Context,
+  query: { from: string; select: string; order: (filter: Filter) => string },
+  shape: (row: Record<string, string | number>, no: number) => unknown,
+) {
   requireRight(ctx, ...REPORT_RIGHTS);
   const filter = filterOf(ctx);
   const search = text(filter.search).trim();
   if (search === '') return ok([], { param: { allRow: 0, lastRow: 0 } });
   const paging = pagingOf(ctx, 50, 200);
   const params = { outlets: JSON.stringify(outletsOf(ctx, filter.outlet_id)), like: likePattern(search) };
-  const from = `FROM serials s JOIN order_item_serials ois ON ois.serial_id = s.id JOIN order_items i ON i.id = ois.order_item_id
-    JOIN orders o ON o.id = i.order_id JOIN outlets x ON x.id = o.outlet_id
-    WHERE s.serial LIKE @like ESCAPE '\\' AND ${IN_OUTLETS('o.outlet_id')}`;
-  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(params) as { n: number };
-  const sort = MOVEMENT_SORTS[text(filter.order)] ?? MOVEMENT_SORTS['a-z'];
+  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${query.from}`).get(params) as { n: number };
   const rows = ctx.db
-    .prepare(
-      `SELECT o.transaction_type AS type, o.date, o.id, o.invoice, x.name AS outlet_name, i.description AS order_item,
-              s.serial, s.id AS serial_id, o.remark
-       ${from} ORDER BY ${sort} LIMIT @limit OFFSET @offset`,
-    )
+    .prepare(`SELECT ${query.select} ${query.from} ORDER BY ${query.order(filter)} LIMIT @limit OFFSET @offset`)
     .all({ ...params, limit: paging.limit, offset: paging.offset }) as Record<string, string | number>[];
   return ok(
-    rows.map(({ id, outlet_name, serial_id, ...row }) => ({ ...row, idx: String(id), outlet: { name: outlet_name }, serial_id: String(serial_id) })),
+    rows.map((row, i) => shape(row, paging.offset + i + 1)),
     { param: { allRow: n, lastRow: paging.offset + rows.length } },
   );
-};
+}
 
-/** Pieces in stock at the outlets of the selection whose serial, product name or brand holds the search text. */
-const serialsInStock: Handler = (ctx) => {
-  requireRight(ctx, ...REPORT_RIGHTS);
-  const filter = filterOf(ctx);
-  const search = text(filter.search).trim();
-  if (search === '') return ok([], { param: { allRow: 0, lastRow: 0 } });
-  const paging = pagingOf(ctx, 50, 200);
-  const params = { outlets: JSON.stringify(outletsOf(ctx, filter.outlet_id)), like: likePattern(search) };
-  const from = `FROM serials s JOIN products p ON p.id = s.product_id LEFT JOIN brands b ON b.id = p.brand_id
-    LEFT JOIN colours k ON k.id = p.colour_id
-    WHERE s.status = 'in_stock' AND ${IN_OUTLETS('s.outlet_id')}
-      AND (s.serial LIKE @like ESCAPE '\\' OR p.title LIKE @like ESCAPE '\\' OR b.name LIKE @like ESCAPE '\\')`;
-  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(params) as { n: number };
-  const direction = text(filter.order) === 'z-a' ? 'DESC' : 'ASC';
-  const rows = ctx.db
-    .prepare(
-      `SELECT p.title || CASE WHEN k.name IS NULL THEN '' ELSE ' ' || k.name END AS order_item, s.serial
-       ${from} ORDER BY order_item COLLATE NOCASE ${direction}, s.serial ${direction} LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...params, limit: paging.limit, offset: paging.offset }) as { order_item: string; serial: string }[];
-  return ok(
-    rows.map((row, i) => ({ no: paging.offset + i + 1, ...row })),
-    { param: { allRow: n, lastRow: paging.offset + rows.length } },
+/** The movements of the pieces whose serial holds the search text: one row per transaction line that carried one. */
+const serialMovements: Handler = (ctx) =>
+  serialSearch(
+    ctx,
+    {
+      select: `o.transaction_type AS type, o.date, o.id, o.invoice, x.name AS outlet_name, i.description AS order_item,
+               s.serial, s.id AS serial_id, o.remark`,
+      from: `FROM serials s JOIN order_item_serials ois ON ois.serial_id = s.id JOIN order_items i ON i.id = ois.order_item_id
+             JOIN orders o ON o.id = i.order_id JOIN outlets x ON x.id = o.outlet_id
+             WHERE s.serial LIKE @like ESCAPE '\\' AND ${IN_OUTLETS('o.outlet_id')}`,
+      order: (filter) => MOVEMENT_SORTS[text(filter.order)] ?? MOVEMENT_SORTS['a-z'],
+    },
+    ({ id, outlet_name, serial_id, ...row }) => ({ ...row, idx: String(id), outlet: { name: outlet_name }, serial_id: String(serial_id) }),
   );
-};
+
+/** Pieces in stock whose serial, product name or brand holds the search text. */
+const serialsInStock: Handler = (ctx) =>
+  serialSearch(
+    ctx,
+    {
+      select: `p.title || CASE WHEN k.name IS NULL THEN '' ELSE ' ' || k.name END AS order_item, s.serial`,
+      from: `FROM serials s JOIN products p ON p.id = s.product_id LEFT JOIN brands b ON b.id = p.brand_id
+             LEFT JOIN colours k ON k.id = p.colour_id
+             WHERE s.status = 'in_stock' AND ${IN_OUTLETS('s.outlet_id')}
+               AND (s.serial LIKE @like ESCAPE '\\' OR p.title LIKE @like ESCAPE '\\' OR b.name LIKE @like ESCAPE '\\')`,
+      order: (filter) => {
+        const direction = text(filter.order) === 'z-a' ? 'DESC' : 'ASC';
+        return `order_item COLLATE NOCASE ${direction}, s.serial ${direction}`;
+      },
+    },
+    (row, no) => ({ no, ...row }),
+  );
 
 /**
  * Corrects a piece's serial number: on the piece itself and on every line

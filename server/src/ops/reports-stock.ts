@@ -201,16 +201,11 @@ const profitReport: Handler = (ctx) => {
            SUM(${SIGN} * (i.subtotal - i.cost * i.quantity)) AS profit
     ${SOLD_LINES} AND (@category IS NULL OR c.name = @category) AND (@brand IS NULL OR b.name = @brand)
     GROUP BY ${group.key}`;
-  const totals = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n, COALESCE(SUM(quantity), 0) AS quantity, COALESCE(SUM(subtotal), 0) AS subtotal,
-              COALESCE(SUM(discount), 0) AS discount, COALESCE(SUM(total), 0) AS total, COALESCE(SUM(profit), 0) AS profit
-       FROM (${grouped})`,
-    )
-    .get(params) as Record<string, number>;
-  const rows = ctx.db
-    .prepare(`SELECT * FROM (${grouped}) ORDER BY ${orderOf(PROFIT_SORTS, filter.order, 'a-z')} LIMIT @limit OFFSET @offset`)
-    .all({ ...params, limit: paging.limit, offset: paging.offset });
+  // one grouped pass: the groups are few (at most one per product), the totals cover them all
+  const all = ctx.db.prepare(`SELECT * FROM (${grouped}) ORDER BY ${orderOf(PROFIT_SORTS, filter.order, 'a-z')}`).all(params) as Record<string, number>[];
+  const sum = (field: string) => all.reduce((total, row) => total + row[field], 0);
+  const totals = { n: all.length, quantity: sum('quantity'), subtotal: sum('subtotal'), discount: sum('discount'), total: sum('total'), profit: sum('profit') };
+  const rows = all.slice(paging.offset, paging.offset + paging.limit);
   return ok(rows, {
     param: {
       allRow: totals.n,
@@ -264,10 +259,9 @@ const itemsReport: Handler = (ctx) => {
     ? `SELECT COALESCE(b.name, '') AS title, '' AS item_id, COALESCE(b.name, '') AS brand, SUM(i.quantity) AS quantity, SUM(i.subtotal) AS amount ${from} GROUP BY b.id`
     : `SELECT p.title || CASE WHEN k.name IS NULL THEN '' ELSE ' ' || k.name END AS title, CAST(p.id AS TEXT) AS item_id,
               COALESCE(b.name, '') AS brand, SUM(i.quantity) AS quantity, SUM(i.subtotal) AS amount ${from} GROUP BY p.id`;
-  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n FROM (${grouped})`).get(params) as { n: number };
-  const rows = ctx.db
-    .prepare(`SELECT * FROM (${grouped}) ORDER BY ${orderOf(ITEM_SORTS, filter.order, 'a-z')} LIMIT @limit OFFSET @offset`)
-    .all({ ...params, limit: paging.limit, offset: paging.offset }) as { quantity: number; amount: number }[];
+  const all = ctx.db.prepare(`SELECT * FROM (${grouped}) ORDER BY ${orderOf(ITEM_SORTS, filter.order, 'a-z')}`).all(params) as { quantity: number; amount: number }[];
+  const n = all.length;
+  const rows = all.slice(paging.offset, paging.offset + paging.limit);
   return ok(rows, {
     param: {
       allRow: n,
