@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
 import { launch, median } from './common';
+import { benchReports } from './reports';
 import { benchReportsServer } from './reports-server';
 import { benchScan } from './scan';
 
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
   console.log(`press "Login" -> dashboard: median ${median(toDashboard)} ms of ${RUNS} (target < 1000 ms) [${toDashboard.join(', ')}]`);
   console.log(await benchScan());
   console.log(await benchReportsServer());
+  console.log(await benchReports());
 }
 
 if (require.main === module) {

@@ -14,11 +14,13 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { DatePickerComponent } from '../../components/period-picker/date-picker.component';
+import { CommasPipe } from '../commas.pipe';
 import { AchievementPage } from './achievement.page';
 
 @NgModule({
   imports: [
     RouterModule.forChild([{ path: '', component: AchievementPage }]),
+    CommasPipe,
     DatePickerComponent,
     IonBackButton,
     IonButton,

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { formatISO } from 'date-fns';
-import { addCommas } from '../../services/fun.service';
 import { ServService } from '../../services/serv.service';
 import { openedPath } from '../report-route';
 
@@ -27,7 +26,6 @@ export const ACHIEVEMENT_ROUTES: Record<string, { title: string; req: string }> 
 export class AchievementPage {
   private readonly serv = inject(ServService);
 
-  readonly addCommas = addCommas;
   readonly maxMonth = formatISO(new Date());
 
   TITLE: string;

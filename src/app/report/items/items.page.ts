@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { formatISO } from 'date-fns';
-import { addCommas } from '../../services/fun.service';
 import { ListOption, OutletRecord } from '../../services/models';
 import { ServService } from '../../services/serv.service';
 import { SortCode } from '../../services/sort-code';
@@ -80,7 +79,6 @@ export class ItemsPage implements OnInit {
   private readonly serv = inject(ServService);
   private readonly store = inject(StorageService);
 
-  readonly addCommas = addCommas;
   readonly currentDate = formatISO(new Date());
 
   filter: ItemsFilter = {

@@ -4,7 +4,6 @@ import { formatISO } from 'date-fns';
 import { ModalController } from '@ionic/angular';
 import { LabelPage, LabelPageProps } from '../../printing/label/label.page';
 import { AuthService } from '../../services/auth.service';
-import { addCommas } from '../../services/fun.service';
 import { ListOption, OutletRecord } from '../../services/models';
 import { ServService } from '../../services/serv.service';
 import { SortCode } from '../../services/sort-code';
@@ -84,7 +83,6 @@ export class ProductsPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
 
-  readonly addCommas = addCommas;
 
   TITLE = '';
   print_class = '';
@@ -133,12 +131,13 @@ export class ProductsPage implements OnInit {
     void this.getOutlets();
   }
 
-  get showCost(): boolean {
-    return this.auth.hasRight('TR1#');
-  }
+  /** Read from the stored user once per showing, not once per drawn cell. */
+  showCost = false;
+  showWholesale = false;
 
-  get showWholesale(): boolean {
-    return this.auth.hasRight('TR3#');
+  ionViewWillEnter(): void {
+    this.showCost = this.auth.hasRight('TR1#');
+    this.showWholesale = this.auth.hasRight('TR3#');
   }
 
   get globalSpinner(): boolean {

@@ -2,7 +2,6 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { formatISO } from 'date-fns';
-import { addCommas } from '../../services/fun.service';
 import { OutletRecord } from '../../services/models';
 import { ServService } from '../../services/serv.service';
 import { SortCode } from '../../services/sort-code';
@@ -80,7 +79,6 @@ export class ProfitPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
 
-  readonly addCommas = addCommas;
   readonly currentDate = formatISO(new Date());
 
   filter: ProfitFilter = { outlet_id: '', start_date: this.currentDate, end_date: this.currentDate, category: '', brand: '', order: 'a-z' };
