@@ -52,7 +52,9 @@ test.describe('stock report', () => {
     await expect(heads(page).filter({ hasText: 'Nama Barang' }).locator('[data-arrow="up"]')).toBeVisible();
     await expect(rows(page).first()).toContainText('Baterai Samsung A15');
 
-    await row(page, 'Charger Anker 20W USB-C').locator('.product-name').click();
+    // keyboard only: the name is a button that Enter opens
+    await row(page, 'Charger Anker 20W USB-C').locator('.product-name').focus();
+    await page.keyboard.press('Enter');
     const movements = page.locator('ion-modal', { hasText: 'Rincian Barang' });
     await expect(movements).toBeVisible();
     await expect(movements).toContainText('Charger Anker 20W USB-C');
