@@ -5,8 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../server/src/app';
-import { openDb } from '../server/src/db';
-import { generateBenchData } from '../server/src/db/bench-data';
+import { buildBenchDataDir } from '../server/src/db/bench-data';
 import { median } from './common';
 
 const RUNS = 20;
@@ -22,9 +21,7 @@ export async function benchReportsServer(): Promise<string> {
   const lines: string[] = [];
   try {
     const built = Date.now();
-    const db = openDb(dataDir, { password: PASSWORD, pin: '123456', now });
-    const data = generateBenchData(db, { now });
-    db.close();
+    const data = buildBenchDataDir(dataDir, { password: PASSWORD, pin: '123456', now });
     lines.push(`report bench data: ${data.orders} transactions, ${data.products.length} products, built in ${((Date.now() - built) / 1000).toFixed(1)} s`);
 
     const app = await buildServer({ dataDir, apiKey: KEY, demoPassword: PASSWORD, now: () => now });

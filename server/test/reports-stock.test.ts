@@ -9,7 +9,7 @@ import { buy, feb, iso, startReportServer, type ReportServer } from './reports-h
 let r: ReportServer;
 let sale: number;
 beforeAll(async () => {
-  r = await startReportServer();
+  r = await startReportServer(['admin', 'kasir', 'teknisi']);
   buy(r, 2, 4, 5, feb(1, 8), 120000);
   buy(r, 2, 5, 5, feb(1, 8), 15000);
   r.order({ at: feb(1, 9), outlet: 2, kind: 'BM', customerType: 'supplier', counterparty: 5,
@@ -71,6 +71,46 @@ describe('stock report', () => {
     const stocks = list.DATA.map((row: any) => row.stock);
     expect(stocks).toEqual([...stocks].sort((a, b) => a - b));
     expect(badge.NOTIF.pending_stock_transfer).toBe(1);
+  });
+});
+
+describe('stock movements of a month', () => {
+  const month = (day: Date, outlet: unknown) =>
+    r.as('kasir', { PAGE: 'get_reports_orders_item', ITEM_IDX: '4', ...(outlet === undefined ? {} : { OUTLET_ID: outlet }), PERIODE: iso(day) });
+
+  it('opens on the stock at the end of the month before and runs the stock down the movements', async () => {
+    const february = await month(feb(20), '2');
+    expect(february.DATA.map((row: any) => [row.idx === '0' ? 'opening' : 'order', row.in, row.out, row.stock])).toEqual([
+      ['opening', 0, 0, 0],
+      ['order', 5, 0, 5],
+      ['order', 0, 2, 3],
+      ['order', 1, 0, 4],
+    ]);
+    expect(february.DATA[2]).toMatchObject({ idx: String(sale), invoice: expect.stringMatching(/^BK-20250203-/) });
+    const march = await month(new Date(2025, 2, 5), '2');
+    expect(march.DATA[0]).toMatchObject({ idx: '0', stock: 4 });
+    // the seeded opening stock arrives in March; the last row is the stock now
+    expect(march.DATA.at(-1).stock).toBe(r.stock(4, 2));
+  });
+
+  it('covers the region\'s outlets for an empty outlet, and for none sent', async () => {
+    const all = await month(new Date(2025, 2, 20), '');
+    expect(all.DATA.at(-1).stock).toBe(r.stock(4, 1) + r.stock(4, 2));
+    expect((await month(new Date(2025, 2, 20), undefined)).DATA).toEqual(all.DATA);
+  });
+});
+
+describe('rights of the reports', () => {
+  it.each([
+    ['stock report', { PAGE: 'get_reports_products', REQ: 'report', FILTER: {} }],
+    ['low stock', { PAGE: 'get_product_by_items', REQ: 'low_inventory', FILTER: {} }],
+    ['serial movements', { PAGE: 'get_reports_serials', REQ: 'report', FILTER: { search: '8686' } }],
+    ['stock counts', { PAGE: 'get_reports_opnames', REQ: 'list', OUTLET_ID: '1' }],
+    ['product sales', { PAGE: 'get_reports_items', REQ: '', FILTER: {} }],
+    ['achievement', { PAGE: 'get_reports_achievements', REQ: 'cashier', FILTER: {} }],
+    ['stock movements', { PAGE: 'get_reports_orders_item', ITEM_IDX: '4' }],
+  ])('keeps the %s from a technician', async (_name, body) => {
+    expect(await r.as('teknisi', body)).toMatchObject({ CODE: 0, MSG: 'Anda tidak memiliki hak akses untuk tindakan ini.' });
   });
 });
 

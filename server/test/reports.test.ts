@@ -150,6 +150,11 @@ describe('receivables, payments and the invoice view', () => {
     expect((await rowOf(overdue)).payment).toBe(100000);
   });
 
+  it('refuses a payment on an invoice paid at the till', async () => {
+    const cash = r.order({ at: feb(12), outlet: 1, kind: 'BK', customerType: 'customer', counterparty: 1, lines: [{ product: 4, quantity: 1 }], payments: [{ method: 1, value: 189000 }] });
+    expect(await pay(cash, 1000)).toMatchObject({ CODE: 0, MSG: 'Invoice ini tidak dibayar dengan tempo.' });
+  });
+
   it('refuses a payment on credit or without a method', async () => {
     expect(await pay(overdue, 1000, '2')).toMatchObject({ CODE: 0, MSG: 'Pembayaran tidak dapat dicatat sebagai kredit.' });
     expect(await pay(overdue, 1000, '')).toMatchObject({ CODE: 0, MSG: 'Pilih jenis pembayaran.' });

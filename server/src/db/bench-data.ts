@@ -4,6 +4,7 @@
 // serials and payments hang together as in a real shop.
 import type { Database } from 'better-sqlite3';
 import { dateTimeText } from '../values';
+import { openDb } from './index';
 import { makeOrder, type OrderLine, type OrderSpec } from './orders';
 
 export interface BenchDataOptions {
@@ -133,4 +134,17 @@ export function generateBenchData(db: Database, opts: BenchDataOptions): { produ
     }
     return { products, orders: made };
   })();
+}
+
+/**
+ * Seeds a fresh data folder with the demo data and a year of bench data; a
+ * demo server started on the folder (DATA_DIR) serves it as it is.
+ */
+export function buildBenchDataDir(dataDir: string, opts: BenchDataOptions & { password: string; pin: string }) {
+  const db = openDb(dataDir, { password: opts.password, pin: opts.pin, now: opts.now });
+  try {
+    return generateBenchData(db, opts);
+  } finally {
+    db.close();
+  }
 }

@@ -231,12 +231,14 @@ const itemMovements: Handler = (ctx) => {
   return ok(rows);
 };
 
-/** An invoice that takes payments: a sale or a purchase. */
+/** An invoice that takes payments: a sale or a purchase made on credit. */
 function payableOrder(ctx: Context): OrderRow {
   requireRight(ctx, ...DEBT_RIGHTS);
   const order = orderOf(ctx.db, ctx.body.IDX);
   if (!order) refuse('Invoice tidak ditemukan.');
   if (order.transaction_type !== 'BK' && order.transaction_type !== 'BM') refuse('Pembayaran hanya untuk invoice penjualan atau pembelian.');
+  // an invoice paid in full at the till has no open amount to pay or reopen
+  if (order.due_date === '') refuse('Invoice ini tidak dibayar dengan tempo.');
   return order;
 }
 

@@ -129,9 +129,16 @@ const ordersReport: Handler = (ctx) => {
        FROM orders o WHERE ${where}`,
     )
     .get(params) as { n: number; amount: number; discount: number; quantity: number };
-  const rows = ctx.db
-    .prepare(`${ORDER_ROW} WHERE ${where} ORDER BY ${orderOf(ORDER_SORTS, filter.order, '1-31')} LIMIT @limit OFFSET @offset`)
-    .all({ ...params, limit: paging.limit, offset: paging.offset }) as OrderRow[];
+  // the page's ids first, so that names and item lists are read for its rows only
+  const ids = (
+    ctx.db
+      .prepare(`SELECT o.id FROM orders o WHERE ${where} ORDER BY ${orderOf(ORDER_SORTS, filter.order, '1-31')} LIMIT @limit OFFSET @offset`)
+      .all({ ...params, limit: paging.limit, offset: paging.offset }) as { id: number }[]
+  ).map((r) => r.id);
+  const byId = new Map(
+    (ctx.db.prepare(`${ORDER_ROW} WHERE o.id IN (SELECT value FROM json_each(@ids))`).all({ ids: JSON.stringify(ids) }) as OrderRow[]).map((r) => [r.id, r]),
+  );
+  const rows = ids.map((id) => byId.get(id)!);
   return ok(rows.map(orderRecord), {
     param: {
       allRow: totals.n,
