@@ -19,10 +19,12 @@ export async function openReportMenu(page: Page, user: string, defaultOutlet?: {
   await page.waitForTimeout(2200);
   const counted = page.waitForResponse((r) => !!r.request().postDataJSON()?.REQ_NOTIF && !r.request().postDataJSON()?.PAGE);
   const entry = page.locator('ion-menu .menu-entry', { hasText: 'Laporan' });
-  // narrow screens keep the side menu shut until its button opens it
-  if (!(await entry.isVisible())) await page.locator('ion-menu-button').first().click();
-  await entry.click();
-  await page.waitForURL('**/reports');
+  // narrow screens keep the side menu shut until its button opens it (it may be mid-animation)
+  await expect(async () => {
+    if (!(await entry.isVisible())) await page.locator('ion-menu-button').first().click({ timeout: 2000 });
+    await entry.click({ timeout: 2000 });
+    await page.waitForURL('**/reports', { timeout: 2000 });
+  }).toPass();
   await counted;
 }
 
@@ -147,6 +149,8 @@ export async function pickDate(page: Page, host: string, which: 'start' | 'end',
   await option('day', day).click();
   await expect(popover.locator('.picked-text')).toHaveText(expected);
   await popover.getByRole('button', { name: 'Pilih' }).click();
+  // once closed, the popover gives the focus back to the picker's button
+  await expect(popover).toHaveCount(0);
   const shown = `${day}/${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getFullYear()).slice(2)}`;
   await expect(page.locator(`${host} app-date-picker.${which}-date ion-button.date-button`)).toHaveText(shown);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
-import { daysAgo, detailsDialog, isOp, openReport, openReportMenu, pickDate, pickIn, recordRequests, sentTo, settledReport } from './report-helpers';
+import { daysAgo, detailsDialog, isOp, openReport, openReportMenu, pickDate, pickIn, recordRequests, sentTo, settledReport, typePin } from './report-helpers';
 
 // Seeded at Toko Pusat: two dealer invoices on credit to Toko Sinar Ponsel, 8 and 7
 // days ago; the first is 3 days overdue, the second due tomorrow.
@@ -36,7 +36,19 @@ test.describe('receivables and debts report', () => {
     await expect(row(page, 'Sisa 1 Hari')).toHaveCount(1);
     await expect(row(page, 'Lewat -3 Hari').locator('.due-cell')).toHaveAttribute('data-due', 'late');
     await expect(row(page, 'Sisa 1 Hari').locator('.due-cell')).toHaveAttribute('data-due', 'soon');
+    await expect(row(page, 'Lewat -3 Hari').locator('.due-cell')).toHaveCSS('background-color', 'rgb(249, 214, 213)');
+    await expect(row(page, 'Sisa 1 Hari').locator('.due-cell')).toHaveCSS('background-color', 'rgb(253, 227, 195)');
     await expect(page.locator(`${host} ion-header .head-grid`)).toContainText('Piutang');
+
+    // a search typed fast and confirmed with Enter, as a scanner does
+    const invoice = (await row(page, 'Sisa 1 Hari').locator('.invoice-link').textContent())!.trim();
+    const searched = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders', 'report-debts'));
+    await page.locator(`${host} ion-searchbar input`).pressSequentially(invoice, { delay: 5 });
+    await page.keyboard.press('Enter');
+    expect((await searched).request().postDataJSON()).toMatchObject({ LASTROW: 0, FILTER: { search: invoice } });
+    await settledReport(page, host);
+    await expect(rows(page)).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('set_debts_outlet_id'))).toBe('');
     await page.screenshot({ path: '/tmp/reports-receivables-1366.png' });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: '/tmp/reports-receivables-390.png' });
@@ -49,10 +61,16 @@ test.describe('receivables and debts report', () => {
     let due = amount(await target.locator('.due-cell').textContent());
     expect(due).toBeGreaterThan(100000);
 
-    await target.locator('.due-cell').click();
+    // keyboard only: the open amount takes the focus and Enter opens the form
+    await target.locator('.due-cell').focus();
+    await page.keyboard.press('Enter');
     const dialog = detailsDialog(page);
     await expect(dialog.locator('ion-title')).toHaveText('Form Pembayaran');
     await expect(dialog.locator('.order-invoice')).toHaveText(invoice);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/reports-payment-390.png' });
+    await page.setViewportSize({ width: 1366, height: 768 });
     const save = dialog.getByRole('button', { name: 'Simpan' });
     await expect(save).toBeDisabled();
     const payments = dialog.locator('ion-row.payment-row');
@@ -95,6 +113,32 @@ test.describe('receivables and debts report', () => {
     await page.locator('app-transactions').getByRole('button', { name: 'GO' }).click();
     await settledReport(page, 'app-transactions');
     await expect(page.locator('app-transactions ion-row.report-row', { hasText: invoice })).toContainText('Status : Berhasil');
+  });
+
+  test('a payment is deleted only with the right PIN, and the open amount grows back', async ({ page }) => {
+    await openReceivables(page);
+    const target = row(page, 'Lewat -3 Hari');
+    const due = amount(await target.locator('.due-cell').textContent());
+    await target.locator('.due-cell').click();
+    const dialog = detailsDialog(page);
+    const cicilan = dialog.locator('ion-row.payment-row', { hasText: 'Cicilan pertama' });
+    await expect(cicilan).toHaveCount(1);
+    const value = amount(await cicilan.locator('ion-col').nth(1).textContent());
+
+    const refused = page.waitForResponse((r) => isOp(r.request(), 'set_payment', 'delete-payment'));
+    await cicilan.getByRole('button', { name: 'Hapus pembayaran' }).click();
+    await typePin(page, '654321');
+    const message = (await (await refused).json()).MSG as string;
+    await expect(toast(page).filter({ hasText: message })).toBeVisible();
+    await expect(cicilan).toHaveCount(1);
+
+    await cicilan.getByRole('button', { name: 'Hapus pembayaran' }).click();
+    await typePin(page, '123456');
+    await expect(cicilan).toHaveCount(0);
+    const reloaded = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders', 'report-debts'));
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await reloaded;
+    await expect(row(page, 'Lewat -3 Hari').locator('.due-cell')).toHaveText(String(due + value).replace(/\B(?=(\d{3})+(?!\d))/g, '.'));
   });
 
   test('the outlet chosen on one route opens the other', async ({ page }) => {

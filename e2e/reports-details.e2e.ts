@@ -39,7 +39,12 @@ test.describe('transaction detail dialog', () => {
     await expect(dialog).toContainText('Penghapusan Data transaksi ini, tidak bisa di batalkan atau di kembalikan lagi!');
     // a sale took stock out: no warning about stock going short
     await expect(dialog.locator('.stock-warning')).toHaveCount(0);
+    await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/reports-details-1366.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/reports-details-390.png' });
+    await page.setViewportSize({ width: 1366, height: 768 });
 
     // back on the PIN pad: nothing is sent
     await dialog.getByRole('button', { name: 'Hapus Permanent' }).click();

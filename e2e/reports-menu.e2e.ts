@@ -31,6 +31,10 @@ test.describe('report menu', () => {
     await expect(badgeOf(page, 'Transfer Stok')).toHaveText(String(counts.pending_stock_transfer));
     await expect(badgeOf(page, 'Produk')).toHaveText(String(counts.lower_stock_product));
     await expect(badgeOf(page, 'Serial')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/reports-menu-1366.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: '/tmp/reports-menu-390.png' });
+    await page.setViewportSize({ width: 1366, height: 768 });
 
     // away and back: the new count fails in transport, the badges stay
     await page.locator('app-report ion-item.report-entry', { hasText: 'Penjualan' }).first().click();

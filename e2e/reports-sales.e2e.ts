@@ -9,6 +9,8 @@ import { api, isOp, openReport, openReportMenu, pickIn, recordRequests, saveTran
 const TIMUR = { id: '2', name: 'Toko Cabang Timur' };
 const host = 'app-transactions';
 const rows = (page: Page) => page.locator(`${host} ion-row.report-row`);
+/** How many rows the list holds (it renders only those near the screen). */
+const loaded = (page: Page) => page.locator(`${host} ion-grid.report-rows`);
 const footer = (page: Page) => page.locator(`${host} ion-footer`);
 const rupiah = (n: number) => 'Rp' + String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
@@ -42,6 +44,13 @@ test.describe('sales report', () => {
     await expect(footer(page).locator('.footer-amount')).toHaveText(rupiah(cash.total + credit.total));
     await expect(page.locator(`${host} ion-header .head-grid`)).toContainText('TGL');
     await page.screenshot({ path: '/tmp/reports-sales-1366.png' });
+
+    // keyboard only: a head takes the focus and Enter sorts by it
+    const sorted = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders', 'report'));
+    await page.locator(`${host} app-sort-head`, { hasText: 'TGL' }).focus();
+    await page.keyboard.press('Enter');
+    expect((await sorted).request().postDataJSON()).toMatchObject({ LASTROW: 0, FILTER: { order: '31-1' } });
+    await settledReport(page, host);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: '/tmp/reports-sales-390.png' });
   });
@@ -53,7 +62,7 @@ test.describe('sales report', () => {
     const bodies = recordRequests(page);
     await openReport(page, 'Penjualan', 'get_reports_orders', 'report');
     await settledReport(page, host);
-    await expect(rows(page)).toHaveCount(25);
+    await expect(loaded(page)).toHaveAttribute('data-rows', '25');
     await expect(footer(page)).toContainText('(60 item dari 60 Transaksi)');
 
     // hold the next page a moment so the scroll's caption can be seen
@@ -64,10 +73,14 @@ test.describe('sales report', () => {
     for (const count of [50, 60]) {
       await page.locator(`${host} ion-content`).evaluate((el: any) => el.scrollToBottom(0));
       await expect(page.getByText('Memuat data selanjutnya...')).toBeVisible();
-      await expect(rows(page)).toHaveCount(count);
+      await expect(loaded(page)).toHaveAttribute('data-rows', String(count));
     }
     expect(sentTo(bodies, 'get_reports_orders', 'report').map((b) => b['LASTROW'])).toEqual([0, 25, 50]);
     await expect(page.locator(`${host} ion-infinite-scroll`)).toHaveCount(0);
+    // only the rows near the screen are in the page; the last one is there at the end
+    expect(await rows(page).count()).toBeLessThan(60);
+    await expect(rows(page).last()).toBeVisible();
+    await page.screenshot({ path: '/tmp/reports-sales-scrolled-1366.png' });
 
     const head = (caption: string) => page.locator(`${host} app-sort-head`, { hasText: caption });
     await expect(head('TGL').locator('.sort-arrow')).toHaveAttribute('data-arrow', 'down');
@@ -75,7 +88,7 @@ test.describe('sales report', () => {
     await settledReport(page, host);
     expect(sentTo(bodies, 'get_reports_orders', 'report').at(-1)).toMatchObject({ LASTROW: 0, FILTER: { order: '31-1' } });
     await expect(head('TGL').locator('.sort-arrow')).toHaveAttribute('data-arrow', 'up');
-    await expect(rows(page)).toHaveCount(25);
+    await expect(loaded(page)).toHaveAttribute('data-rows', '25');
 
     await head('Total').click();
     await settledReport(page, host);

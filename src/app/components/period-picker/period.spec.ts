@@ -1,3 +1,4 @@
+import { DatePickerComponent } from './date-picker.component';
 import { clampParts, dayAllowed, monthAllowed, pickedText, readDate, shownDate, withDay, yearChoices } from './period';
 
 describe('period texts', () => {
@@ -45,5 +46,52 @@ describe('picking a day', () => {
     expect(clampParts({ year: 2026, month: 0, day: 3 }, min, max)).toEqual({ year: 2026, month: 11, day: 10 });
     expect(clampParts({ year: 2026, month: 11, day: 15 }, null, max)).toEqual({ year: 2026, month: 11, day: 15 });
     expect(yearChoices(max, null, max)).toEqual([2016, 2017, 2018, 2019, 2020, 2021, 2022, 2023, 2024, 2025, 2026]);
+  });
+});
+
+describe('DatePickerComponent', () => {
+  function picker(value: string, bounds: { min?: string; max?: string } = {}) {
+    const component = new DatePickerComponent();
+    component.value = value;
+    component.min = bounds.min;
+    component.max = bounds.max;
+    const emitted: string[] = [];
+    component.valueChange.subscribe((v) => emitted.push(v));
+    component.show();
+    return { component, emitted };
+  }
+
+  it('shows "DD/MM/YY", heads the wheel "DD MMM YYYY" and emits the pick with the time kept', () => {
+    const { component, emitted } = picker('2026-12-26T17:45:00', { max: '2026-12-26T17:45:00' });
+    expect(component.shown).toBe('26/12/26');
+    component.turn('month', 7);
+    component.turn('day', 9);
+    expect(component.heading).toBe('09 Agu 2026');
+    expect(component.dayOff(9)).toBe(false);
+    component.pick();
+    expect(emitted).toHaveLength(1);
+    expect(emitted[0]).toMatch(/^2026-08-09T17:45:00/);
+    expect(component.open).toBe(false);
+  });
+
+  it('keeps a pick within its bounds and emits nothing when the day stays', () => {
+    const { component, emitted } = picker('2026-12-20T08:00:00', { min: '2026-12-10T00:00:00', max: '2026-12-26T17:45:00' });
+    expect([component.dayOff(27), component.dayOff(9), component.monthOff(10), component.yearOff(2027)]).toEqual([true, true, true, true]);
+    component.turn('day', 31);
+    component.pick();
+    expect(emitted[0]).toMatch(/^2026-12-26T08:00:00/);
+    component.value = emitted[0];
+    component.show();
+    component.pick();
+    expect(emitted).toHaveLength(1);
+  });
+
+  it('in month mode shows "MMM YYYY" and picks the first of the month', () => {
+    const { component, emitted } = picker('2026-12-26T17:45:00', { max: '2026-12-26T17:45:00' });
+    component.mode = 'month';
+    expect(component.shown).toBe('Des 2026');
+    component.turn('month', 9);
+    component.pick();
+    expect(emitted[0]).toMatch(/^2026-10-01T17:45:00/);
   });
 });

@@ -5,6 +5,7 @@ import { CustomerKind, CustomerLevel, CustomerRecord, LEVEL_REGULAR } from '../c
 import { FunService, addCurrency } from '../../services/fun.service';
 import { ModalResult, isSuccess } from '../../services/models';
 import { ServService } from '../../services/serv.service';
+import { ReportList } from '../../report/report-list';
 
 /** What tells the customer list apart from the supplier list. */
 export interface CustomerListKind {
@@ -12,10 +13,6 @@ export interface CustomerListKind {
   TITLE: string;
   /** Customers only: the level filter, the id under the name and the wide limit column. */
   withLevels: boolean;
-}
-
-interface InfiniteScroll {
-  complete(): Promise<void> | void;
 }
 
 /**
@@ -36,16 +33,14 @@ export abstract class CustomerListPage {
   readonly LEVEL_REGULAR = LEVEL_REGULAR;
 
   filter: { search: string; type: CustomerKind; level: string };
-  lastRow = 0;
-  allRow = 0;
-  customers: CustomerRecord[] = [];
   customers_levels: CustomerLevel[] = [];
-  globalSpinner = false;
-
-  private infiniteScroll?: InfiniteScroll;
-  /** Numbers each page request; a reply overtaken by a newer request is dropped. */
-  private requestSeq = 0;
-  private loading = false;
+  /** The paged list: a new search keeps the rows until its reply, a stale reply is dropped. */
+  readonly list = new ReportList<CustomerRecord>({
+    page: 'get_customers',
+    perPage: this.PERPAGE,
+    filter: () => ({ ...this.filter, type: this.TYPE, level: this.withLevels ? this.filter.level : '%%' }),
+  });
+  private deleting = false;
 
   protected constructor(kind: CustomerListKind) {
     this.TYPE = kind.TYPE;
@@ -54,53 +49,33 @@ export abstract class CustomerListPage {
     this.filter = { search: '', type: kind.TYPE, level: '%%' };
   }
 
+  get customers(): CustomerRecord[] {
+    return this.list.rows;
+  }
+
+  get allRow(): number {
+    return this.list.allRow;
+  }
+
+  get lastRow(): number {
+    return this.list.lastRow;
+  }
+
+  get globalSpinner(): boolean {
+    return this.list.loading || this.deleting;
+  }
+
   ionViewWillEnter(): void {
     if (this.withLevels) void this.getCustomersLevel();
     this.goFilter();
   }
 
   goFilter(): void {
-    this.lastRow = 0;
-    void this.getCustomers(true);
-  }
-
-  async getCustomers(spinner = true): Promise<void> {
-    const seq = ++this.requestSeq;
-    const lastRow = this.lastRow;
-    const request = {
-      PAGE: 'get_customers',
-      FILTER: { ...this.filter, type: this.TYPE, level: this.withLevels ? this.filter.level : '%%' },
-      LASTROW: lastRow,
-      PERPAGE: this.PERPAGE,
-    };
-    if (spinner) this.globalSpinner = true;
-    this.loading = true;
-    try {
-      const reply = await this.serv.postData(request);
-      if (seq !== this.requestSeq) return;
-      const rows: CustomerRecord[] = Array.isArray(reply.DATA) ? reply.DATA : [];
-      this.customers = lastRow > 0 ? [...this.customers, ...rows] : rows;
-      this.allRow = Number(reply.PARAM?.allRow) || 0;
-      this.lastRow = Number(reply.PARAM?.lastRow) || 0;
-    } catch {
-      // The request client has told the user; the rows shown stay.
-    } finally {
-      if (seq === this.requestSeq) {
-        this.globalSpinner = false;
-        this.loading = false;
-      }
-      this.completeScroll();
-    }
+    void this.list.reload();
   }
 
   moreData(event: Event): void {
-    this.infiniteScroll = event.target as unknown as InfiniteScroll;
-    // A page asked for while a new search is still loading would mix two searches.
-    if (this.loading) {
-      this.completeScroll();
-      return;
-    }
-    void this.getCustomers(false);
+    this.list.more(event);
   }
 
   async getCustomersLevel(): Promise<void> {
@@ -139,14 +114,14 @@ export abstract class CustomerListPage {
   }
 
   private async sendDelete(row: CustomerRecord): Promise<void> {
-    this.globalSpinner = true;
+    this.deleting = true;
     try {
       const reply = await this.serv.postData({ PAGE: 'set_customers', REQ: 'delete-data', id: row.id });
-      this.globalSpinner = false;
+      this.deleting = false;
       if (isSuccess(reply)) this.goFilter();
       this.fun.presentToast(String(reply.MSG ?? ''));
     } catch {
-      this.globalSpinner = false;
+      this.deleting = false;
     }
   }
 
@@ -158,9 +133,5 @@ export abstract class CustomerListPage {
 
   discountText(row: CustomerRecord): string {
     return Number(row.discount) > 0 ? 'Diskon ' + row.discount + '%' : '';
-  }
-
-  private completeScroll(): void {
-    void this.infiniteScroll?.complete();
   }
 }

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
+import { ROW_BUFFER_MAX_PX, ROW_BUFFER_MIN_PX } from '../../components/bounded-rows/bounded-rows';
 import { nowText } from '../../components/period-picker/period';
 import { addCommas } from '../../services/fun.service';
 import { OutletRecord } from '../../services/models';
@@ -67,6 +68,10 @@ export class DebtsPage implements OnInit {
   readonly TITLE = this.kind.TITLE;
   readonly LABEL = { customer: this.kind.customer, debt: 'Piutang' };
   readonly currentDate = nowText();
+  /** Every row is this tall, so a long list renders only the rows in sight. */
+  readonly rowHeight = 52;
+  readonly bufferMin = ROW_BUFFER_MIN_PX;
+  readonly bufferMax = ROW_BUFFER_MAX_PX;
   readonly addCommas = addCommas;
   readonly dateText = dateText;
   readonly dueState = dueState;
@@ -120,6 +125,13 @@ export class DebtsPage implements OnInit {
 
   goFilter(): void {
     void this.list.restart();
+  }
+
+  /** Enter in the search: the field's own text, since a scanner's last keys may not have been passed on yet. */
+  searchEntered(event: Event): void {
+    const field = event.target as HTMLInputElement | null;
+    if (field && typeof field.value === 'string') this.filter.search = field.value;
+    this.goFilter();
   }
 
   private async openDialog(mdata: DetailsPageProps): Promise<void> {

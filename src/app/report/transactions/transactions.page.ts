@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward, close, documentText, flashOff, print, refresh } from 'ionicons/icons';
+import { ROW_BUFFER_MAX_PX, ROW_BUFFER_MIN_PX } from '../../components/bounded-rows/bounded-rows';
 import { nowText } from '../../components/period-picker/period';
 import { InvoicePage } from '../../printing/invoice/invoice.page';
 import { AuthService } from '../../services/auth.service';
@@ -50,6 +51,10 @@ export class TransactionsPage {
   readonly TITLE = this.kind.TITLE;
   readonly LABEL = { customer: this.kind.customer };
   readonly currentDate = nowText();
+  /** Every row is this tall, so a long list renders only the rows in sight. */
+  readonly rowHeight = 124;
+  readonly bufferMin = ROW_BUFFER_MIN_PX;
+  readonly bufferMax = ROW_BUFFER_MAX_PX;
   readonly addCommas = addCommas;
   readonly addCurrency = addCurrency;
   readonly dateText = dateText;
