@@ -2,7 +2,8 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { startReportServer, type ReportServer } from './reports-helpers';
 
 // Seeded at outlet 1: 12 chargers (product 4, SKU 8990001112223) and 4 cables
-// (product 5, SKU 0001112223334); user 1 "admin" holds TR1#, user 2 "kasir" does not.
+// (product 5, SKU 0001112223334); user 1 "admin" holds TR1#, user 2 "kasir" does not;
+// one saved count, found as recorded.
 
 let r: ReportServer;
 beforeEach(async () => {
@@ -72,8 +73,10 @@ describe('the stock count', () => {
     expect((await lines({ OUTLET_ID: '1' })).DATA).toEqual([]);
 
     const list = await r.as('kasir', { PAGE: 'get_reports_opnames', REQ: 'list', LASTROW: 0, PERPAGE: 0, OUTLET_ID: '1' });
+    // newest first: this count, then the demo data's count found as recorded
     expect(list.DATA).toEqual([
       expect.objectContaining({ input: 'Sari Kasir', approved: 'Andi Administrator', total_opname: 11, total_real: 15, remark: 'Opname akhir bulan' }),
+      expect.objectContaining({ input: 'Budi Gudang', approved: 'Andi Administrator', total_opname: 13, total_real: 13, remark: 'Opname rutin' }),
     ]);
     const saved = await lines({ opname_id: list.DATA[0].id });
     expect(saved.DATA.map((l: any) => [l.stock_opname, l.stock_real, l.remark])).toEqual([[10, 12, 'dua rusak'], [1, 3, '']]);

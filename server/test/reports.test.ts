@@ -246,4 +246,13 @@ describe('deleting a transaction', () => {
     expect(r.db.prepare('SELECT status_delivery FROM orders WHERE id = ?').get(sent)).toEqual({ status_delivery: 'on_the_way' });
     expect((await del(sent, '1', 'TK')).CODE).toBe(1);
   });
+
+  it('refuses a transfer out while a transfer in has it open in its cart', async () => {
+    const sent = r.order({ at: feb(20), outlet: 1, kind: 'TK', customerType: 'outlet', counterparty: 2, lines: [{ product: 4, quantity: 1 }] });
+    const loaded = await r.as('gudang', { PAGE: 'set_transaction', REQ: 'get-invoice', OUTLET_ID: '2', TRANSACTION_TYPE: 'TM', SEARCH: String(sent) });
+    expect(loaded.CODE).toBe(1);
+    const reply = await r.as('admin', { PAGE: 'set_transaction', REQ: 'delete-transaction-secure', OUTLET_ID: '1', TRANSACTION_TYPE: 'TK', IDX: String(sent), PIN });
+    expect(reply).toMatchObject({ CODE: 0, MSG: expect.stringContaining('Batalkan transaksi itu') });
+    expect(rows('order_items', sent)).toBe(1);
+  });
 });

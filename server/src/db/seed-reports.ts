@@ -2,8 +2,9 @@
 // operations in the days before "now": purchases (one on credit), sales
 // retail and to a dealer on credit (one invoice 3 days overdue, one due
 // tomorrow), returns both ways, a transfer that has been received, later
-// payments and serial pieces. Every product and outlet ends where the base
-// demo data left it, so the stock figures other screens show stay the same.
+// payments, serial pieces and a stock count found as recorded. Every product
+// and outlet ends where the base demo data left it, so the stock figures
+// other screens show stay the same.
 import type { Database } from 'better-sqlite3';
 import { runOperation, makeOrder, type OrderSpec } from './orders';
 
@@ -69,4 +70,16 @@ export function seedReports(db: Database, now: Date): void {
     runOperation(db, ADMIN, at(daysAgo, 12), { PAGE: 'set_payment', REQ: 'insert-payment', IDX: String(id), order_idx: '', type: String(CASH), value, remark });
   payment(3, overdue, 500000, 'Cicilan pertama');
   payment(3, phones, 1000000, 'Transfer sebagian');
+
+  // yesterday's stock count of two products at the main shop, found as recorded
+  const counted = at(1, 18);
+  const count = (body: Record<string, unknown>, user = GUDANG) => runOperation(db, user, counted, { PAGE: 'set_opname', ...body });
+  for (const [product, pieces] of [[4, 12], [7, 1]]) {
+    count({ REQ: 'insert', INP: { item_id: String(product), outlet_id: String(PUSAT) } });
+    const line = db.prepare(
+      `SELECT l.id FROM stock_count_lines l JOIN stock_counts c ON c.id = l.stock_count_id WHERE c.status = 'open' AND c.outlet_id = ? AND l.product_id = ?`,
+    ).get(PUSAT, product) as { id: number };
+    count({ REQ: 'update-item', INP: { id: String(line.id), quantity: pieces, remark: '' } });
+  }
+  count({ REQ: 'save', INP: { outlet_id: String(PUSAT), admin_id: String(ADMIN), remark: 'Opname rutin' } });
 }

@@ -32,17 +32,7 @@ export function filterOf(ctx: Context): Filter {
 }
 
 /** Records sent as objects, or as their JSON text (INP of the writes). */
-export function recordOf(value: unknown): Record<string, unknown> {
-  let v = value;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      v = null;
-    }
-  }
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
+export { formRecord as recordOf } from './transaction';
 
 export interface Paging {
   offset: number;

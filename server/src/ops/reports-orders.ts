@@ -175,6 +175,9 @@ const deleteTransaction: Handler = async (ctx) => {
   return ctx.db.transaction(() => {
     const made = ctx.db.prepare('SELECT invoice FROM orders WHERE source_order_id = ? LIMIT 1').get(order.id) as { invoice: string } | undefined;
     if (made) refuse(`Transaksi ini sudah dipakai oleh ${made.invoice}. Hapus transaksi itu terlebih dahulu.`);
+    if (ctx.db.prepare('SELECT 1 FROM carts WHERE source_order_id = ?').get(order.id)) {
+      refuse('Transaksi ini sedang dimuat di transaksi yang belum selesai. Batalkan transaksi itu terlebih dahulu.');
+    }
     restoreSerials(ctx.db, order);
     restoreStock(ctx.db, order);
     // a transfer in deleted: its transfer out is on its way again

@@ -40,12 +40,13 @@ const PRODUCT_SORTS: Record<string, string> = {
   '31-1': 'p.id DESC',
   'a-z': 'p.title COLLATE NOCASE ASC, p.id ASC',
   'z-a': 'p.title COLLATE NOCASE DESC, p.id DESC',
-  'price_a-0-9': 'p.price_a ASC, p.id ASC',
-  'price_a-9-0': 'p.price_a DESC, p.id DESC',
-  'price_b-0-9': 'p.price_b ASC, p.id ASC',
-  'price_b-9-0': 'p.price_b DESC, p.id DESC',
-  'price_c-0-9': 'p.price_c ASC, p.id ASC',
-  'price_c-9-0': 'p.price_c DESC, p.id DESC',
+  // "price_a-0-9", "price_a-9-0", likewise price_b and price_c
+  ...Object.fromEntries(
+    ['price_a', 'price_b', 'price_c'].flatMap((f) => [
+      [`${f}-0-9`, `p.${f} ASC, p.id ASC`],
+      [`${f}-9-0`, `p.${f} DESC, p.id DESC`],
+    ]),
+  ),
 };
 
 /** Category, brand, colour and name filters of the product lists. */

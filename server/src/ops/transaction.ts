@@ -277,7 +277,7 @@ function lineOfCart(ctx: Context, cart: CartRow | undefined): CartLine {
 }
 
 /** A FORM sent as a record, or as its JSON text. */
-function formRecord(value: unknown): Record<string, unknown> {
+export function formRecord(value: unknown): Record<string, unknown> {
   let form = value;
   if (typeof form === 'string') {
     try {
