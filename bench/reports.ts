@@ -8,8 +8,7 @@ import type { Page, Request } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDb } from '../server/src/db';
-import { generateBenchData } from '../server/src/db/bench-data';
+import { buildBenchDataDir } from '../server/src/db/bench-data';
 import { DEMO_PASSWORD, DEMO_PIN, startDemoServer } from '../e2e/demo-server';
 import { launch, median } from './common';
 
@@ -107,8 +106,8 @@ async function timeGo(page: Page, host: string, rowClass: string): Promise<numbe
   return time;
 }
 
-/** Scrolls the list on until it holds `rows` rows; returns the long tasks seen meanwhile and the time taken. */
-async function scrollTo(page: Page, host: string, rowClass: string, rows: number): Promise<{ longest: number; over50: number; count: number; seconds: number }> {
+/** Scrolls the list on until it holds `rows` rows; returns the long tasks seen meanwhile, the rows in the DOM and the time taken. */
+async function scrollTo(page: Page, host: string, rows: number): Promise<{ longest: number; over50: number; count: number; drawn: number; seconds: number }> {
   await page.evaluate(() => {
     const w = window as unknown as { __longTasks: number[]; __observer?: PerformanceObserver };
     w.__longTasks = [];
@@ -116,12 +115,16 @@ async function scrollTo(page: Page, host: string, rowClass: string, rows: number
     w.__observer.observe({ type: 'longtask', buffered: false });
   });
   const started = Date.now();
-  const rowsOf = () => page.locator(`${host} ${rowClass}`).count();
+  // the list renders only the rows near the screen; the grid says how many it holds
+  const rowsOf = async () => Number(await page.locator(`${host} .report-rows[data-rows]`).first().getAttribute('data-rows'));
   let shown = await rowsOf();
   let stalled = 0;
-  while (shown < rows && stalled < 20) {
-    await page.locator(`${host} ion-content`).evaluate((el: any) => el.scrollToBottom(0));
-    await page.waitForTimeout(60);
+  // a user's quick flicks: wheel steps of 800 px over the list, a frame or three apart
+  const box = await page.locator(`${host} ion-content`).boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  while (shown < rows && stalled < 100) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(50);
     const now = await rowsOf();
     stalled = now > shown ? 0 : stalled + 1;
     shown = now;
@@ -133,7 +136,8 @@ async function scrollTo(page: Page, host: string, rowClass: string, rows: number
     return w.__longTasks;
   });
   if (shown < rows) throw new Error(`${host}: only ${shown} rows after scrolling`);
-  return { longest: Math.round(Math.max(0, ...tasks)), over50: tasks.filter((t) => t > 50).length, count: shown, seconds };
+  const drawn = await page.locator(`${host} .report-rows .table-body`).count();
+  return { longest: Math.round(Math.max(0, ...tasks)), over50: tasks.filter((t) => t > 50).length, count: shown, drawn, seconds };
 }
 
 export async function benchReports(): Promise<string> {
@@ -141,9 +145,7 @@ export async function benchReports(): Promise<string> {
   const lines: string[] = [];
   try {
     const built = Date.now();
-    const db = openDb(dataDir, { password: DEMO_PASSWORD, pin: DEMO_PIN, now: new Date() });
-    const data = generateBenchData(db, { now: new Date() });
-    db.close();
+    const data = buildBenchDataDir(dataDir, { password: DEMO_PASSWORD, pin: DEMO_PIN, now: new Date() });
     lines.push(`client report bench data: ${data.orders} transactions, ${data.products.length} products, built in ${((Date.now() - built) / 1000).toFixed(1)} s`);
 
     const server = await startDemoServer({ DATA_DIR: dataDir });
@@ -167,10 +169,10 @@ export async function benchReports(): Promise<string> {
       );
 
       const salesScroll = serverTimes(page, 'get_reports_orders');
-      const salesRows = await scrollTo(page, sales, '.report-row', ROWS);
+      const salesRows = await scrollTo(page, sales, ROWS);
       salesScroll.stop();
       lines.push(
-        `/reports-sales scrolled to ${salesRows.count} rows in ${salesRows.seconds.toFixed(1)} s: longest task ${salesRows.longest} ms, ` +
+        `/reports-sales scrolled to ${salesRows.count} rows (${salesRows.drawn} in the DOM) in ${salesRows.seconds.toFixed(1)} s: longest task ${salesRows.longest} ms, ` +
           `${salesRows.over50} over 50 ms (target 0); server time per page median ${Math.round(median(salesScroll.times))} ms`,
       );
 
@@ -182,10 +184,10 @@ export async function benchReports(): Promise<string> {
       await page.waitForLoadState('networkidle');
       const stockServer = serverTimes(page, 'get_reports_products');
       const firstStock = Math.round(await timeGo(page, stock, '.stock-row'));
-      const stockRows = await scrollTo(page, stock, '.stock-row', ROWS);
+      const stockRows = await scrollTo(page, stock, ROWS);
       stockServer.stop();
       lines.push(
-        `/reports-products first page after "GO" ${firstStock} ms; scrolled to ${stockRows.count} products in ${stockRows.seconds.toFixed(1)} s: ` +
+        `/reports-products first page after "GO" ${firstStock} ms; scrolled to ${stockRows.count} products (${stockRows.drawn} in the DOM) in ${stockRows.seconds.toFixed(1)} s: ` +
           `longest task ${stockRows.longest} ms, ${stockRows.over50} over 50 ms (target 0); server time per page median ${Math.round(median(stockServer.times))} ms`,
       );
     } finally {

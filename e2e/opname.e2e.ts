@@ -72,8 +72,10 @@ test('a stock count: scans, a correction, a wrong then a right admin ID, and the
   await page.waitForURL('**/reports-opname');
   await shown(page, /Stock opname disimpan/);
 
-  const count = opname(page).locator('.count-row');
-  await expect(count).toHaveCount(1);
+  // beside the seeded count, found as recorded
+  await expect(opname(page).locator('.count-row')).toHaveCount(2);
+  await expect(opname(page).locator('.count-row').filter({ hasText: 'sesuai' })).toHaveCount(1);
+  const count = opname(page).locator('.count-row', { hasText: 'Hitung Sabtu' });
   await expect(count).toContainText('selisih');
   await expect(count).toContainText('Andi Administrator');
   await expect(count).toContainText('Hitung Sabtu');
@@ -95,9 +97,10 @@ test('the counted stock reaches the stock report, and a saved count opens on a d
   await opname(page).getByRole('button', { name: 'Simpan' }).click();
   const save = page.locator('ion-alert', { hasText: 'Masukkan Id Admin yang menyetujui' });
   await save.getByPlaceholder('ID ADMIN').fill('admin');
+  await save.getByPlaceholder('Catatan (optional)').fill('Hitung kabel');
   await save.getByRole('button', { name: 'Simpan' }).click();
   await page.waitForURL('**/reports-opname');
-  const count = opname(page).locator('.count-row');
+  const count = opname(page).locator('.count-row', { hasText: 'Hitung kabel' });
   await expect(count).toHaveCount(1);
 
   await count.click();
@@ -107,7 +110,7 @@ test('the counted stock reaches the stock report, and a saved count opens on a d
   await page.evaluate(() => localStorage.removeItem('set_filter_opname'));
   await page.locator('app-opname').last().locator('ion-back-button').click();
   await page.waitForURL('**/reports-opname');
-  await page.locator('app-opname').last().locator('.count-row').click();
+  await page.locator('app-opname').last().locator('.count-row', { hasText: 'Hitung kabel' }).click();
   await page.waitForURL('**/opname-id/' + id);
   await expect(lines(page)).toHaveCount(1);
 

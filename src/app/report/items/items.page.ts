@@ -5,6 +5,7 @@ import { ServService } from '../../services/serv.service';
 import { SortCode } from '../../services/sort-code';
 import { StorageService } from '../../services/storage.service';
 import { requestOutlets } from '../outlet-select.component';
+import { ONE_LINE_BUFFER, boundedRowLayout } from '../row-height';
 import { ReportList, num } from '../report-list';
 import { sortThrough } from '../sort-through';
 
@@ -78,6 +79,12 @@ export function serialFilter(filter: ItemsFilter, row: ItemSalesRow): Record<str
 export class ItemsPage implements OnInit {
   private readonly serv = inject(ServService);
   private readonly store = inject(StorageService);
+
+  /** Every row one height, so a long list keeps only the rows near the screen. */
+  readonly rowLayout = boundedRowLayout(40);
+  readonly rowHeight = this.rowLayout.height;
+  readonly bufferMin = ONE_LINE_BUFFER.min;
+  readonly bufferMax = ONE_LINE_BUFFER.max;
 
   readonly currentDate = formatISO(new Date());
 

@@ -10,6 +10,7 @@ import { SortCode } from '../../services/sort-code';
 import { openDetails } from '../details/details.page';
 import { requestOutlets } from '../outlet-select.component';
 import { openedPath } from '../report-route';
+import { ONE_LINE_BUFFER, boundedRowLayout } from '../row-height';
 import { ReportList, num } from '../report-list';
 
 export interface StockReportRow {
@@ -82,6 +83,12 @@ export class ProductsPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly modalCtrl = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
+
+  /** Every row one height, so a long list keeps only the rows near the screen. */
+  readonly rowLayout = boundedRowLayout(32);
+  readonly rowHeight = this.rowLayout.height;
+  readonly bufferMin = ONE_LINE_BUFFER.min;
+  readonly bufferMax = ONE_LINE_BUFFER.max;
 
 
   TITLE = '';
