@@ -8,8 +8,10 @@ import { gzipSync } from 'node:zlib';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
 import { launch, median } from './common';
 import { benchReports } from './reports';
+import { benchRepair } from './repair';
 import { benchReportsServer } from './reports-server';
 import { benchScan } from './scan';
+import { benchMembers } from './members';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 5;
@@ -65,6 +67,8 @@ async function main(): Promise<void> {
   console.log(await benchScan());
   console.log(await benchReportsServer());
   console.log(await benchReports());
+  console.log(await benchRepair());
+  console.log(await benchMembers());
 }
 
 if (require.main === module) {

@@ -93,8 +93,8 @@ test.describe('receivables and debts report', () => {
     await expect(save).toBeDisabled();
     due -= 100000;
 
-    // the rest, typed with thousands separators and confirmed with Enter
-    await field.fill(String(due).replace(/\B(?=(\d{3})+(?!\d))/g, '.'));
+    // the rest, typed fast with thousands separators and confirmed with Enter
+    await field.pressSequentially(String(due).replace(/\B(?=(\d{3})+(?!\d))/g, '.'), { delay: 5 });
     await field.press('Enter');
     await expect(payments).toHaveCount(before + 2);
 

@@ -148,6 +148,14 @@ test.describe('transfers report', () => {
     });
     await page.screenshot({ path: '/tmp/reports-pending-390.png' });
 
+    // a tap opens the transfer in the detail dialog
+    const invoice = (await pending.first().locator('h2').textContent())!.trim();
+    await pending.first().click();
+    const dialog = page.locator('ion-modal', { has: page.locator('app-details') });
+    await expect(dialog.locator('.invoice-view')).toContainText(invoice);
+    await dialog.getByRole('button', { name: 'Tutup' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
     await page.locator(host).getByRole('button', { name: 'Tutup' }).click();
     await expect(page.locator(`${host} ion-title`, { hasText: 'Laporan Transfer' })).toBeVisible();
     await page.screenshot({ path: '/tmp/reports-transfers-390.png' });

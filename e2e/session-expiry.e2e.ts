@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import { isOp } from './common';
 import { signInSettled } from './product-helpers';
-import { form, openKind, openTransactions, paymentDialog } from './transaction-helpers';
+import { form, openKind, openTransactions, paymentDialog, pickCounterparty } from './transaction-helpers';
 
 // The server ends the session just as one request goes out: the reply says so, the call
 // never completes, and "Login kembali" must leave nothing of the waiting screen on top.
@@ -33,11 +33,7 @@ test.describe('session expiry while a dialog waits', () => {
     await openTransactions(page, 'kasir', ['retail'], { id: '1', name: 'Toko Pusat' });
     await openKind(page, 'Penjualan Retail');
     await form(page).locator('ion-item.product-row', { hasText: 'Charger Anker 20W USB-C' }).click();
-    await page.keyboard.press('F7');
-    const customer = page.locator('ion-modal', { hasText: 'Form Pelanggan' });
-    await customer.locator('ion-searchbar input').fill('Rina');
-    await customer.locator('ion-searchbar input').press('Enter');
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await pickCounterparty(page, 'Rina');
     await page.keyboard.press('F8');
     const payment = await paymentDialog(page);
     await payment.locator('ion-input.amount-input').first().locator('input').fill('200000');

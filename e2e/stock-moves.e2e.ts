@@ -162,3 +162,45 @@ test('a sales return takes back the sold piece with its serial', async ({ page }
   await openKind(page, 'Penjualan Retail');
   await expect(productRow(page, 'Samsung Galaxy A15')).toContainText('STOK : 4');
 });
+
+test('on a phone a transfer out is received through its id while the cart is still empty', async ({ page }) => {
+  await openTransactions(page, 'admin', ALL_GROUPS);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await chooseOutlet(page, 'Toko Pusat');
+  await openKind(page, 'Transfer Keluar');
+  await scan(page, '8990001112223');
+  const pageBar = form(page).locator('ion-button.page-bar');
+  await expect(pageBar).toContainText('1 item');
+  await pageBar.click();
+  await counterparty(page).click();
+  const dialog = page.locator('ion-modal', { hasText: 'Form Supplier / Outlet' });
+  await dialog.locator('ion-searchbar input').fill('Timur');
+  await dialog.locator('ion-searchbar input').press('Enter');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(counterparty(page)).toHaveText('Toko Cabang Timur [F7]');
+  await payBar(page).click();
+  const payment = await paymentDialog(page);
+  await payment.locator('ion-input.amount-input').first().locator('input').fill('120000');
+  const paid = page.waitForResponse((r) => isOp(r.request(), 'set_transaction', 'insert-transaction-payment'));
+  await payment.getByRole('button', { name: 'Bayar' }).click();
+  const sent = (await (await paid).json()).PARAM as { invoice: string };
+  await closeReceipt(page, sent.invoice);
+
+  await backToMenu(page);
+  await chooseOutlet(page, 'Toko Cabang Timur');
+  await openKind(page, 'Transfer Masuk');
+  await expect(pageBar).toHaveAttribute('disabled');
+  const invoiceField = form(page).locator('ion-searchbar.invoice-search input');
+  await expect(invoiceField).toBeVisible();
+  await invoiceField.fill(sent.invoice);
+  await invoiceField.press('Enter');
+  await expect(pageBar).toContainText('1 item');
+  await pageBar.click();
+  await expect(cartLine(page, 'Charger Anker 20W USB-C Putih')).toBeVisible();
+  await expect(counterparty(page)).toHaveText('Toko Pusat [F7]');
+  await payBar(page).click();
+  const receive = await paymentDialog(page);
+  await receive.locator('ion-input.amount-input').first().locator('input').fill('120000');
+  await receive.getByRole('button', { name: 'Bayar' }).click();
+  await shown(page, /Transaksi TM-\d{8}-\d{4} berhasil disimpan\./);
+});

@@ -104,3 +104,12 @@ export async function closeReceipt(page: Page, showing: string): Promise<void> {
   await receiptDialog(page).getByRole('button', { name: 'Tutup', exact: true }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
+
+/** Opens the counterparty dialog with F7 and picks the one record a search finds. */
+export async function pickCounterparty(page: Page, search: string, title = 'Form Pelanggan') {
+  await page.keyboard.press('F7');
+  const field = page.locator('ion-modal', { hasText: title }).locator('ion-searchbar input');
+  await field.fill(search);
+  await field.press('Enter');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}

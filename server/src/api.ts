@@ -2,13 +2,17 @@
 // JSON or multipart body. Dispatches on PAGE and REQ and always answers with
 // the reply envelope, refusals and malformed requests included.
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppSettings } from './config';
 import type { Context, PublicContext, SessionUser, UploadedFile } from './context';
 import { envelope, fail, Refusal, refuse, type Envelope } from './envelope';
 import { notifCounters } from './notif';
+import { FailureCounter } from './failures';
 import { operations, publicOperations } from './ops';
+import { servedOrigin } from './security';
+import { isReplayable, ReplayCache, requestDigest } from './replay';
 import { tokenDigest } from './secrets';
 import { dateTimeText, text } from './values';
 
@@ -19,6 +23,8 @@ export interface ApiOptions {
   db: Database;
   settings: AppSettings;
   now: () => Date;
+  failures?: FailureCounter;
+  replays?: ReplayCache;
 }
 
 const CLIENT_HEADERS = 'content-type, process-data, api-key, token, region, outlet, uuid, app-version, app-code, platform';
@@ -71,10 +77,31 @@ async function readMultipart(request: FastifyRequest): Promise<{ body: Record<st
 }
 
 async function readBody(request: FastifyRequest): Promise<{ body: Record<string, unknown>; files: UploadedFile[] }> {
-  if (request.isMultipart()) return readMultipart(request);
+  if (request.isMultipart()) {
+    try {
+      return await readMultipart(request);
+    } catch (err) {
+      // a body cut short or with broken boundaries is the client's fault, not the server's
+      if (err instanceof Refusal || (err as FastifyError).statusCode === 413) throw err;
+      refuse('Permintaan tidak valid.');
+    }
+  }
   const body = request.body;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) refuse('Permintaan tidak valid.');
   return { body: body as Record<string, unknown>, files: [] };
+}
+
+/** Search texts longer than this are refused before any query sees them. */
+export const MAX_SEARCH_LENGTH = 100;
+
+/** Every operation's search fields ("search", "SEARCH", FILTER.search), checked in one place. */
+function checkSearchLength(body: Record<string, unknown>): void {
+  const filter = body.FILTER !== null && typeof body.FILTER === 'object' ? (body.FILTER as Record<string, unknown>) : {};
+  for (const value of [body.search, body.SEARCH, filter.search]) {
+    if (typeof value === 'string' && value.length > MAX_SEARCH_LENGTH) {
+      refuse(`Kata kunci pencarian terlalu panjang (maksimal ${MAX_SEARCH_LENGTH} karakter).`);
+    }
+  }
 }
 
 function sessionUser(request: FastifyRequest, opts: ApiOptions, now: Date): SessionUser | null {
@@ -82,19 +109,26 @@ function sessionUser(request: FastifyRequest, opts: ApiOptions, now: Date): Sess
   if (!token) return null;
   const row = opts.db
     .prepare(
-      `SELECT s.id AS sessionId, u.id, u.name, p.rights
+      `SELECT s.id AS sessionId, u.id, u.name, p.rights, s.last_seen AS lastSeen
        FROM sessions s JOIN users u ON u.id = s.user_id JOIN positions p ON p.id = u.position_id
        WHERE s.token_hash = ? AND u.status = 1`,
     )
-    .get(tokenDigest(token)) as SessionUser | undefined;
+    .get(tokenDigest(token)) as (SessionUser & { lastSeen: string }) | undefined;
   if (!row) return null;
+  // a session left unused too long is over for good
+  const idleSince = dateTimeText(new Date(now.getTime() - opts.settings.sessionIdleHours * 3_600_000));
+  if (row.lastSeen < idleSince) {
+    opts.db.prepare('DELETE FROM sessions WHERE id = ?').run(row.sessionId);
+    return null;
+  }
   const device = [header(request, 'platform'), header(request, 'uuid'), header(request, 'app-version')]
     .filter((part) => part && part !== '-')
     .join(' ');
   opts.db
     .prepare('UPDATE sessions SET device = @device, last_seen = @now WHERE id = @id AND (device <> @device OR last_seen < @stale)')
     .run({ id: row.sessionId, device, now: dateTimeText(now), stale: dateTimeText(new Date(now.getTime() - SESSION_TOUCH_MS)) });
-  return row;
+  const { lastSeen: _lastSeen, ...user } = row;
+  return user;
 }
 
 async function handle(request: FastifyRequest, opts: ApiOptions): Promise<Envelope> {
@@ -104,10 +138,11 @@ async function handle(request: FastifyRequest, opts: ApiOptions): Promise<Envelo
     if (query.VER !== 'v1' || query.API !== 'employees') return envelope(fail('Alamat API tidak dikenal.'), null);
 
     const { body, files } = await readBody(request);
+    checkSearchLength(body);
     const key = `${text(body.PAGE)}/${text(body.REQ)}`;
     const now = opts.now();
-    const origin = `${request.protocol}://${request.host}`;
-    const base: PublicContext = { db: opts.db, settings: opts.settings, body, files, now, origin };
+    const origin = servedOrigin(request.socket, request.protocol === 'https', opts.settings.publicOrigin);
+    const base: PublicContext = { db: opts.db, settings: opts.settings, body, files, now, origin, failures: opts.failures };
 
     // the sign-in carries none of the client's headers
     const publicHandler = publicOperations.get(key);
@@ -135,8 +170,18 @@ async function handle(request: FastifyRequest, opts: ApiOptions): Promise<Envelo
     };
     const handler = operations.get(key);
     if (!handler) return envelope(fail('Permintaan tidak dikenal.'), true);
-    const reply = await handler(ctx);
-    return envelope(reply, true, notifCounters(ctx));
+    const run = async () => envelope(await handler(ctx), true, notifCounters(ctx));
+    if (opts.replays && isReplayable(text(body.PAGE), text(body.REQ))) {
+      return await opts.replays.run(requestDigest(user.id, body, files), now.getTime(), async () => {
+        try {
+          return await run();
+        } catch (err) {
+          if (err instanceof Refusal) return envelope(fail(err.message), true);
+          throw err;
+        }
+      });
+    }
+    return await run();
   } catch (err) {
     if (err instanceof Refusal) return envelope(fail(err.message), loginStatus);
     throw err;
@@ -149,6 +194,8 @@ function errorMessage(err: FastifyError): string {
       return 'Data yang dikirim terlalu besar.';
     case 415:
       return 'Format permintaan tidak didukung.';
+    case 429:
+      return 'Terlalu banyak percobaan masuk dari alamat ini. Coba lagi sebentar lagi.';
     default:
       return err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500
         ? 'Permintaan tidak valid.'
@@ -161,10 +208,28 @@ function allowCrossOrigin(reply: FastifyReply): void {
   reply.header('Access-Control-Allow-Origin', '*');
 }
 
-export async function apiPlugin(app: FastifyInstance, opts: ApiOptions): Promise<void> {
+export async function apiPlugin(app: FastifyInstance, options: ApiOptions): Promise<void> {
+  const opts: ApiOptions = {
+    ...options,
+    failures: options.failures ?? new FailureCounter(options.settings.loginMaxFailures, options.settings.loginLockMinutes),
+    replays: options.replays ?? new ReplayCache(),
+  };
   await app.register(multipart, {
     throwFileSizeLimit: false,
     limits: { fileSize: UPLOAD_LIMIT, files: 20, fields: 300, fieldSize: 1024 * 1024, parts: 400 },
+  });
+
+  // Sign-in attempts per address: a ceiling on guessing across many user names,
+  // which the per-user count cannot see. Every other request passes untouched.
+  await app.register(rateLimit, {
+    global: true,
+    hook: 'preHandler',
+    max: opts.settings.loginRatePerMinute,
+    timeWindow: 60_000,
+    allowList: (request) => {
+      const body = request.body as Record<string, unknown> | undefined;
+      return !body || typeof body !== 'object' || body.PAGE !== 'set_login' || text(body.REQ) !== '';
+    },
   });
 
   app.setErrorHandler((err: FastifyError, request, reply) => {

@@ -8,6 +8,7 @@ import { apiPlugin } from './api';
 import { DEFAULTS, SERVER_STATIC_DIR, type AppSettings } from './config';
 import { openDb } from './db';
 import { imagesPlugin } from './images';
+import { securityHeaders } from './security';
 import { envelope, fail } from './envelope';
 
 export interface ServerOptions extends Partial<AppSettings> {
@@ -35,6 +36,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     appDownloadUrl: opts.appDownloadUrl ?? DEFAULTS.appDownloadUrl,
     memberIncentiveRate: opts.memberIncentiveRate ?? DEFAULTS.memberIncentiveRate,
     leaderWeeklyTarget: opts.leaderWeeklyTarget ?? DEFAULTS.leaderWeeklyTarget,
+    sessionIdleHours: opts.sessionIdleHours ?? DEFAULTS.sessionIdleHours,
+    loginMaxFailures: opts.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
+    loginLockMinutes: opts.loginLockMinutes ?? DEFAULTS.loginLockMinutes,
+    loginRatePerMinute: opts.loginRatePerMinute ?? DEFAULTS.loginRatePerMinute,
+    publicOrigin: opts.publicOrigin ?? DEFAULTS.publicOrigin,
   };
   const now = opts.now ?? (() => new Date());
   const db = openDb(settings.dataDir, { password: settings.demoPassword, pin: settings.demoPin, now: now() });
@@ -44,6 +50,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     db.close();
   });
 
+  await securityHeaders(app, { publicOrigin: settings.publicOrigin });
   await app.register(apiPlugin, { db, settings, now });
   await app.register(imagesPlugin, { dataDir: settings.dataDir });
 

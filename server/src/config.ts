@@ -21,6 +21,14 @@
  *   MEMBER_INCENTIVE_RATE  rupiah of incentive per member point  1000
  *   LEADER_WEEKLY_TARGET   pieces an agent's network is to sell  20
  *                          in a week (leader achievement)
+ *   SESSION_IDLE_HOURS  a session unused this long is over       12
+ *   LOGIN_MAX_FAILURES  wrong passwords (or PINs) in a row that  10
+ *                       lock a user's sign-in (or PIN)
+ *   LOGIN_LOCK_MINUTES  how long such a lock lasts               15
+ *   LOGIN_RATE_PER_MINUTE  sign-in attempts one address may make  60
+ *                          in a minute
+ *   PUBLIC_ORIGIN       scheme, host and port of picture          the address the
+ *                       addresses in replies                      server listens on
  *
  * DEMO_PASSWORD and DEMO_PIN only matter when a fresh data folder is seeded.
  */
@@ -43,6 +51,11 @@ export const DEFAULTS = {
   appDownloadUrl: 'https://example.com/kavira-pos-3.apk',
   memberIncentiveRate: 1000,
   leaderWeeklyTarget: 20,
+  sessionIdleHours: 12,
+  loginMaxFailures: 10,
+  loginLockMinutes: 15,
+  loginRatePerMinute: 60,
+  publicOrigin: '',
 } as const;
 
 export interface Settings {
@@ -57,6 +70,12 @@ export interface Settings {
   appDownloadUrl: string;
   memberIncentiveRate: number;
   leaderWeeklyTarget: number;
+  sessionIdleHours: number;
+  loginMaxFailures: number;
+  loginLockMinutes: number;
+  loginRatePerMinute: number;
+  /** empty: the origin the server listens on */
+  publicOrigin: string;
 }
 
 /** Settings the running server and its operations read (where it listens is main's business). */
@@ -72,6 +91,19 @@ function positiveWhole(env: NodeJS.ProcessEnv, name: string, fallback: number): 
   const n = Number(value);
   if (!/^\d+$/.test(value) || !Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a whole number above 0, got "${value}"`);
   return n;
+}
+
+/** An origin ("https://pos.example.com"), without path; empty stays empty. */
+function publicOrigin(value: string): string {
+  if (value === '') return '';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`PUBLIC_ORIGIN must be an http(s) origin, got "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`PUBLIC_ORIGIN must be an http(s) origin, got "${value}"`);
+  return url.origin;
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -94,5 +126,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDownloadUrl: fromEnv(env, 'APP_DOWNLOAD_URL', DEFAULTS.appDownloadUrl),
     memberIncentiveRate: positiveWhole(env, 'MEMBER_INCENTIVE_RATE', DEFAULTS.memberIncentiveRate),
     leaderWeeklyTarget: positiveWhole(env, 'LEADER_WEEKLY_TARGET', DEFAULTS.leaderWeeklyTarget),
+    sessionIdleHours: positiveWhole(env, 'SESSION_IDLE_HOURS', DEFAULTS.sessionIdleHours),
+    loginMaxFailures: positiveWhole(env, 'LOGIN_MAX_FAILURES', DEFAULTS.loginMaxFailures),
+    loginLockMinutes: positiveWhole(env, 'LOGIN_LOCK_MINUTES', DEFAULTS.loginLockMinutes),
+    loginRatePerMinute: positiveWhole(env, 'LOGIN_RATE_PER_MINUTE', DEFAULTS.loginRatePerMinute),
+    publicOrigin: publicOrigin(fromEnv(env, 'PUBLIC_ORIGIN', DEFAULTS.publicOrigin)),
   };
 }

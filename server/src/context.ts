@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import type { AppSettings } from './config';
 import { refuse, type Reply } from './envelope';
+import type { FailureCounter } from './failures';
 import { verifySecret } from './secrets';
 import { text } from './values';
 
@@ -31,8 +32,10 @@ export interface PublicContext {
   files: UploadedFile[];
   /** the current time; tests may fix it */
   now: Date;
-  /** scheme and host the request came to ("http://127.0.0.1:8100"), for addresses in replies */
+  /** scheme, host and port of addresses in replies: the configured origin, or the one the server was reached at */
   origin?: string;
+  /** wrong passwords and PINs per user */
+  failures?: FailureCounter;
 }
 
 export interface Context extends PublicContext {
@@ -60,14 +63,28 @@ export function requireRight(ctx: Context, ...codes: string[]): void {
   }
 }
 
+/**
+ * A cart's counterparty type needs its own right besides the kind's: a dealer
+ * (wholesale) sale needs "TR3#", a dealer return "TR4#". Checked on every cart operation.
+ */
+export function requireCounterpartyRight(ctx: Context, kind: string, customerType: string | null | undefined): void {
+  if (customerType === 'dealer') requireRight(ctx, kind === 'BK' ? 'TR3#' : 'TR4#');
+}
+
 /** Refuses unless body.PIN is the signed-in user's PIN. */
 export async function checkPin(ctx: Context): Promise<void> {
   const row = ctx.db.prepare('SELECT pin_hash FROM users WHERE id = ?').get(ctx.user.id) as
     | { pin_hash: string | null }
     | undefined;
   if (!row?.pin_hash) refuse('PIN belum dibuat. Buat PIN di menu Akun Saya.');
+  const key = `pin:${ctx.user.id}`;
+  ctx.failures?.check(key, ctx.now);
   const pin = text(ctx.body.PIN);
-  if (!/^\d{6}$/.test(pin) || !(await verifySecret(pin, row.pin_hash))) refuse('PIN salah.');
+  if (!/^\d{6}$/.test(pin) || !(await verifySecret(pin, row.pin_hash))) {
+    ctx.failures?.fail(key, ctx.now);
+    refuse('PIN salah.');
+  }
+  ctx.failures?.reset(key);
 }
 
 /**

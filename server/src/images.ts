@@ -18,9 +18,42 @@ export function isStoredImageName(name: string): boolean {
   return STORED_NAME.test(name);
 }
 
-/** JPEG files start with the SOI marker followed by another marker. */
+/**
+ * True when the bytes are laid out as a JPEG picture: the start marker, a chain
+ * of well-formed segments with a frame of real size, the scan, and the end
+ * marker closing the file. A JPEG header in front of other content (a page of
+ * HTML, a script) is no picture.
+ */
 export function isJpeg(data: Buffer): boolean {
-  return data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
+  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return false;
+  let at = 2;
+  let frame = false;
+  while (at + 4 <= data.length) {
+    if (data[at] !== 0xff) return false;
+    const marker = data[at + 1];
+    // fill bytes before a marker
+    if (marker === 0xff) {
+      at++;
+      continue;
+    }
+    const length = data.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > data.length) return false;
+    // SOF0..SOF15 but DHT (C4), JPG (C8) and DAC (CC): the frame with its size
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      if (length < 8 || data.readUInt16BE(at + 5) === 0 || data.readUInt16BE(at + 7) === 0) return false;
+      frame = true;
+    }
+    if (marker === 0xda) {
+      if (!frame) return false;
+      // after the scan's header comes entropy-coded data up to the end marker, which closes the file
+      const tail = data.subarray(at + 2 + length);
+      const end = data.lastIndexOf(Buffer.from([0xff, 0xd9]));
+      return end >= at + 2 + length && data.length - (end + 2) <= 16 && tail.length >= 2;
+    }
+    if ((marker >= 0xd0 && marker <= 0xd9) || marker === 0x01) return false;
+    at += 2 + length;
+  }
+  return false;
 }
 
 function sizeDir(dataDir: string, size: (typeof IMAGE_SIZES)[number]): string {

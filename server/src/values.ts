@@ -47,3 +47,14 @@ export function dateTimeText(d: Date): string {
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   );
 }
+
+// Money limits: a price of at most Rp1.000.000.000, at most MAX_QUANTITY pieces
+// a line and MAX_CART_LINES lines keep every total far below 2^53, so sums stay exact.
+export const MAX_PRICE = 1_000_000_000;
+export const MAX_CART_LINES = 500;
+/** The largest amount a single payment entry or total may carry. */
+export const MAX_AMOUNT = 1_000_000_000_000_000;
+
+export function rupiahText(value: number): string {
+  return 'Rp' + String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}

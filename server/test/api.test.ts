@@ -32,6 +32,13 @@ describe('request bodies', () => {
     ['plain text', 'PAGE=set_login', 'text/plain', 'Permintaan tidak valid.'],
     ['an unsupported media type', '<x/>', 'application/xml', 'Format permintaan tidak didukung.'],
     ['JSON above 1 MB', JSON.stringify({ PAGE: 'set_login', pad: 'x'.repeat(1024 * 1024) }), 'application/json', 'Data yang dikirim terlalu besar.'],
+    [
+      'a multipart body cut short',
+      '------b\r\nContent-Disposition: form-data; name="PAGE"\r\n\r\nset_products\r\n------b\r\nContent-Disposition: form-data; name="file"; filename="a.xlsx"\r\n\r\nPK',
+      'multipart/form-data; boundary=----b',
+      'Permintaan tidak valid.',
+    ],
+    ['a multipart body without its boundary', 'garbage', 'multipart/form-data; boundary=----b', 'Permintaan tidak valid.'],
   ])('answers %s with the envelope', async (_case, payload, contentType, msg) => {
     const res = await post(payload, contentType);
     expect(res.statusCode).toBe(200);
@@ -109,6 +116,29 @@ describe('static files', () => {
       await expect(bare.signIn('admin')).resolves.toMatch(/^[0-9a-f]{48}$/);
     } finally {
       await bare.close();
+    }
+  });
+});
+
+describe('security headers', () => {
+  it('come with every answer: the page, a file, the API, a 404', async () => {
+    const answers = await Promise.all([
+      server.app.inject({ method: 'GET', url: '/' }),
+      server.app.inject({ method: 'GET', url: '/main.js' }),
+      server.app.inject({ method: 'POST', url: API, payload: { PAGE: 'set_login' } }),
+      server.app.inject({ method: 'GET', url: '/nope.js' }),
+    ]);
+    for (const res of answers) {
+      const csp = String(res.headers['content-security-policy']);
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).not.toMatch(/script-src [^;]*'unsafe-inline'/);
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(csp).toContain('wss://localhost:8181');
+      expect(csp).toContain('ws://localhost:8182');
+      expect(csp).toMatch(/img-src 'self' data: blob:/);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['x-frame-options']).toBe('DENY');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
     }
   });
 });

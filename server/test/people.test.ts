@@ -305,6 +305,22 @@ describe('staff accounts', () => {
     expect(login.CODE).toBe(0);
   });
 
+  it('creates one of two accounts sent at once with one user name and tells the other why', async () => {
+    const replies = await Promise.all([1, 2].map((n) => as(admin, newStaff({ username: 'kembar', name: `Kembar ${n}` }))));
+    expect(replies.map((r) => r.CODE).sort()).toEqual([0, 1]);
+    expect(replies.find((r) => r.CODE === 0)).toMatchObject({ MSG: 'Username "kembar" sudah dipakai.' });
+  });
+
+  it('refuses a search text above the length limit before it reaches a query', async () => {
+    for (const body of [
+      { PAGE: 'get_employees', FILTER: { segment: 'list-member', search: 'a'.repeat(101), order: 'a-z' } },
+      { PAGE: 'get_all_list', REQ: 'customer', type: 'customer', search: 'b'.repeat(5000) },
+    ]) {
+      expect(await as(admin, body)).toMatchObject({ CODE: 0, MSG: 'Kata kunci pencarian terlalu panjang (maksimal 100 karakter).' });
+    }
+    expect(await as(admin, { PAGE: 'get_employees', FILTER: { segment: 'list-member', search: 'a'.repeat(100), order: 'a-z' } })).toMatchObject({ CODE: 1 });
+  });
+
   it('keeps one active administrator', async () => {
     const me = (await staff('admin'))!;
     const reply = await as(admin, { ...me, PAGE: 'set_employees', REQ: 'update', status: false });

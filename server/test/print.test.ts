@@ -6,9 +6,11 @@ const NOW = new Date(2025, 0, 15, 12, 0, 0);
 
 let server: TestServer;
 let token: string;
+const tokens: Record<string, string> = {};
 beforeAll(async () => {
   server = await startServer({ now: () => NOW });
-  token = await server.signIn('kasir');
+  token = await server.signIn('admin');
+  for (const user of ['kasir', 'gudang', 'teknisi', 'tamu']) tokens[user] = await server.signIn(user);
 });
 afterAll(() => server.close());
 
@@ -20,6 +22,50 @@ function nonTextLeaves(value: unknown, path = 'DATA'): string[] {
   if (value && typeof value === 'object') return Object.entries(value).flatMap(([k, v]) => nonTextLeaves(v, `${path}.${k}`));
   return typeof value === 'string' ? [] : [path];
 }
+
+describe('reads need the right their screen needs', () => {
+  const refused = { CODE: 0, MSG: 'Anda tidak memiliki hak akses untuk tindakan ini.' };
+  const sale = { PAGE: 'get_transaction', REQ: 'id', ID: '3', FILTER: {} };
+  const summary = { PAGE: 'get_reports_summary_orders', REQ: 'id', ID: NOW.toISOString(), FILTER: { transaction_type: 'BK', outlet_id: '1', periode: NOW.toISOString() } };
+  const repair = { PAGE: 'get_transaction_repair', REQ: 'id', ID: '1', FILTER: {} };
+  const customers = { PAGE: 'get_all_list', REQ: 'customer', type: 'customer', search: '' };
+  const customerList = { PAGE: 'get_customers', FILTER: { search: '', type: 'customer', level: '%%' }, LASTROW: 0, PERPAGE: 12 };
+  it.each([
+    ['tamu', sale, false],
+    ['tamu', summary, false],
+    ['tamu', repair, false],
+    ['tamu', customers, false],
+    ['tamu', customerList, false],
+    ['teknisi', sale, false],
+    ['gudang', sale, true],
+    ['kasir', sale, true],
+    ['kasir', summary, true],
+    ['kasir', repair, false],
+    ['teknisi', repair, true],
+    ['kasir', customers, true],
+  ])('%s reading %j: %s', async (user, body, allowed) => {
+    const reply = await server.call(body, clientHeaders(tokens[user]));
+    if (allowed) expect(reply.CODE).toBe(1);
+    else expect(reply).toMatchObject(refused);
+  });
+
+  it('gives cost and wholesale prices only to administration and purchasing', async () => {
+    const list = { PAGE: 'get_products', REQ: 'report', LASTROW: 0, PERPAGE: 5, FILTER: { search: '', order: 'a-z', category: '' } };
+    for (const [user, shown] of [['admin', true], ['gudang', true], ['kasir', false], ['tamu', false]] as const) {
+      const rows = (await server.call(list, clientHeaders(user === 'admin' ? token : tokens[user]))).DATA as Record<string, unknown>[];
+      expect(rows.length, user).toBeGreaterThan(0);
+      for (const row of rows) {
+        expect('price_a' in row, user).toBe(shown);
+        expect('price_b' in row, user).toBe(shown);
+        expect(row).toHaveProperty('price_c');
+      }
+    }
+    // nor does a sort by cost tell its order
+    const ids = async (order: string) =>
+      ((await server.call({ ...list, PERPAGE: 50, FILTER: { ...list.FILTER, order } }, clientHeaders(tokens.kasir))).DATA as { id: string }[]).map((r) => r.id);
+    expect(await ids('price_a-9-0')).toEqual(await ids('31-1'));
+  });
+});
 
 describe('get_transaction "id": a saved transaction as its receipt', () => {
   it('gives the retail sale with its lines, serial numbers and payments', async () => {
@@ -99,7 +145,8 @@ describe('get_reports_summary_orders "id": the day of one kind at one outlet', (
       total: '1869000',
       payments: [{ label: 'Tunai', amount: '1869000' }],
       total_payment: '1869000',
-      cashier: { name: 'Sari Kasir' },
+      // the summary is of the user who asks for it
+      cashier: { name: 'Andi Administrator' },
     });
   });
 
@@ -121,8 +168,14 @@ describe('get_reports_summary_orders "id": the day of one kind at one outlet', (
 });
 
 describe('get_transaction_repair "id": a repair order as its receipt', () => {
+  let technician: string;
+  beforeAll(async () => {
+    technician = await server.signIn('teknisi');
+  });
+  const asTechnician = (body: object) => server.call(body, clientHeaders(technician));
+
   it('gives the seeded order with its part, labour fee and down payment', async () => {
-    const reply = await as({ PAGE: 'get_transaction_repair', REQ: 'id', ID: '1', FILTER: {} });
+    const reply = await asTechnician({ PAGE: 'get_transaction_repair', REQ: 'id', ID: '1', FILTER: {} });
     expect(reply.CODE).toBe(1);
     expect(reply.DATA).toEqual({
       id: '1',
@@ -139,6 +192,7 @@ describe('get_transaction_repair "id": a repair order as its receipt', () => {
         variant_c: 'Galaxy A15 Hitam',
         complaint: 'Baterai cepat habis dan HP mati sendiri',
         remark: 'Lecet di sudut kanan atas',
+        solution_a: 'replace sparepart',
       },
       status: { repair: 'process', payment: 'waiting', remark: '' },
       customer_service: 'Sari Kasir',
@@ -152,13 +206,17 @@ describe('get_transaction_repair "id": a repair order as its receipt', () => {
       discount: '25000',
       tax: '0',
       total: '250000',
+      total_fee: '50000',
+      total_material: '225000',
       payments: [{ label: 'Tunai', remark: 'DP', value: '100000' }],
+      remark: '',
       terms: 'Garansi service 30 hari. Barang yang tidak diambil dalam 90 hari di luar tanggung jawab kami.',
     });
   });
 
-  it('refuses an unknown order', async () => {
-    const reply = await as({ PAGE: 'get_transaction_repair', REQ: 'id', ID: '42', FILTER: {} });
+  it('refuses an unknown order, and a user without a repair right', async () => {
+    const reply = await asTechnician({ PAGE: 'get_transaction_repair', REQ: 'id', ID: '42', FILTER: {} });
     expect(reply).toMatchObject({ CODE: 0, MSG: 'Data service tidak ditemukan.', DATA: [] });
+    expect(await as({ PAGE: 'get_transaction_repair', REQ: 'id', ID: '1', FILTER: {} })).toMatchObject({ CODE: 0, DATA: [] });
   });
 });

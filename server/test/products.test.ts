@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { deflateRawSync } from 'node:zlib';
 import * as XLSX from '@e965/xlsx';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Envelope } from '../src/envelope';
@@ -21,7 +22,13 @@ const as = (token: string, body: object) => server.call(body, clientHeaders(toke
 const titles = (reply: Envelope) => (reply.DATA as { title: string }[]).map((r) => r.title);
 
 // A tiny valid JPEG is not needed: the server looks at the leading marker only.
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('demo-jpeg-body'), Buffer.from([0xff, 0xd9])]);
+// a 2 x 2 picture as a browser's canvas encodes it
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/4gHYSUNDX1BST0ZJTEUAAQEAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAAEAAAAAAABhY3NwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKAAAABRiWFlaAAABPAAAABR3dHB0AAABUAAAABRyVFJDAAABZAAAAChnVFJDAAABZAAAAChiVFJDAAABZAAAAChjcHJ0AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAAAAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1AAADkFhZWiAAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9YWVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQAAAACZmYAAPKnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAMZW5VUwAAACAAAAAcAEcAbwBvAGcAbABlACAASQBuAGMALgAgADIAMAAxADb/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAAAwX/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCwAkJ//9k=',
+  'base64',
+);
+/** A JPEG header with a page of HTML behind it: no picture. */
+const POLYGLOT = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0<html><script>alert(1)</script></html>'), Buffer.from([0xff, 0xd9])]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
 async function upload(token: string, fields: [string, string][], files: { field: string; filename: string; type: string; data: Buffer }[]) {
@@ -168,7 +175,22 @@ describe('catalogue and detail', () => {
     const reply = await as(admin, { PAGE: 'get_products', VARIANT_A: 'for sale', LASTROW: 0, PERPAGE: 12, FILTER: { search: '', order: '9-0', category: 'Sparepart' } });
     expect(titles(reply)).toEqual(['LCD Redmi 13C', 'Baterai Samsung A15']);
     expect(reply.PARAM).toEqual({ allRow: 2, lastRow: 2 });
-    expect((reply.DATA as { image_url: string }[])[0].image_url).toBe('http://localhost:80/images/products/');
+    // built from where the server was reached, never from the request's Host header
+    expect((reply.DATA as { image_url: string }[])[0].image_url).toMatch(/^(https?:\/\/127\.0\.0\.1:\d+)?\/images\/products\/$/);
+  });
+
+  it('never takes the picture address from a Host header; a configured origin wins', async () => {
+    const body = { PAGE: 'get_products', VARIANT_A: 'for sale', LASTROW: 0, PERPAGE: 1, FILTER: { search: '', order: '9-0', category: '' } };
+    const reply = await server.call(body, clientHeaders(admin, { host: 'evil.example' }));
+    expect(JSON.stringify(reply)).not.toContain('evil.example');
+    const configured = await startServer({ publicOrigin: 'https://pos.example.com' });
+    try {
+      const token = await configured.signIn('admin');
+      const listed = await configured.call(body, clientHeaders(token, { host: 'evil.example' }));
+      expect((listed.DATA as { image_url: string }[])[0].image_url).toBe('https://pos.example.com/images/products/');
+    } finally {
+      await configured.close();
+    }
   });
 
   it('gives one product by id with its stock, sales and no pictures', async () => {
@@ -198,6 +220,7 @@ describe('single writes', () => {
     ['a taken barcode', () => admin, { sku: '0012345678901' }, 'SKU/Barcode 0012345678901 sudah dipakai produk lain.'],
     ['a fractional price', () => admin, { price_c: 1500.5 }, 'Harga eceran harus berupa bilangan bulat 0 atau lebih.'],
     ['a negative price', () => admin, { price_a: '-5' }, 'Harga modal harus berupa bilangan bulat 0 atau lebih.'],
+    ['a price past exact totals', () => admin, { price_c: 2 ** 53 - 1 }, 'Harga eceran maksimal 1.000.000.000.'],
   ])('refuses an insert with %s', async (_case, token, fields, msg) => {
     const reply = await as(token(), newProduct(fields));
     expect(reply).toMatchObject({ CODE: 0, MSG: msg });
@@ -307,9 +330,11 @@ describe('pictures', () => {
 
   it('refuses a picture that is not a JPEG, whatever its name says, and stores nothing', async () => {
     const fields = formOf({ ...newProduct({ title: 'Bukan JPEG' }), sku: 'T-IMG-PNG' });
-    const reply = await upload(admin, fields, [picture('a.jpg'), picture('b.jpg', PNG)]);
-    expect(reply).toMatchObject({ CODE: 0, MSG: 'File gambar harus berformat JPEG.' });
-    expect(await productBySku('T-IMG-PNG')).toBeUndefined();
+    for (const bad of [PNG, POLYGLOT, JPEG.subarray(0, 200)]) {
+      const reply = await upload(admin, fields, [picture('a.jpg'), picture('b.jpg', bad)]);
+      expect(reply).toMatchObject({ CODE: 0, MSG: 'File gambar harus berformat JPEG.' });
+      expect(await productBySku('T-IMG-PNG')).toBeUndefined();
+    }
   });
 
   it('adds pictures on update, keeps the chosen cover and the loaded text fields', async () => {
@@ -356,6 +381,52 @@ describe('spreadsheet import', () => {
   }
   const importFile = (token: string, data: Buffer | null, filename = 'produk.xlsx') =>
     upload(token, [['PAGE', 'set_products'], ['REQ', 'import']], data ? [{ field: 'file', filename, type: 'application/octet-stream', data }] : []);
+
+  /** A ZIP archive of deflated parts, the way an .xlsx is packed. */
+  function zipOf(parts: [string, Buffer][]): Buffer {
+    const locals: Buffer[] = [];
+    const directory: Buffer[] = [];
+    let offset = 0;
+    for (const [name, content] of parts) {
+      const packed = deflateRawSync(content);
+      const head = Buffer.alloc(30);
+      head.writeUInt32LE(0x04034b50, 0);
+      head.writeUInt16LE(8, 8);
+      head.writeUInt32LE(packed.length, 18);
+      head.writeUInt32LE(content.length, 22);
+      head.writeUInt16LE(name.length, 26);
+      const entry = Buffer.alloc(46);
+      entry.writeUInt32LE(0x02014b50, 0);
+      entry.writeUInt16LE(8, 10);
+      entry.writeUInt32LE(packed.length, 20);
+      // the declared size may lie; the server must not believe it
+      entry.writeUInt32LE(1000, 24);
+      entry.writeUInt16LE(name.length, 28);
+      entry.writeUInt32LE(offset, 42);
+      locals.push(head, Buffer.from(name), packed);
+      directory.push(entry, Buffer.from(name));
+      offset += 30 + name.length + packed.length;
+    }
+    const dir = Buffer.concat(directory);
+    const end = Buffer.alloc(22);
+    end.writeUInt32LE(0x06054b50, 0);
+    end.writeUInt16LE(parts.length, 8);
+    end.writeUInt16LE(parts.length, 10);
+    end.writeUInt32LE(dir.length, 12);
+    end.writeUInt32LE(offset, 16);
+    return Buffer.concat([...locals, dir, end]);
+  }
+
+  it('refuses a workbook whose parts expand past 50 MB before reading it, and keeps answering', async () => {
+    const bomb = zipOf([
+      ['[Content_Types].xml', Buffer.from('<Types/>')],
+      ['xl/worksheets/sheet1.xml', Buffer.alloc(60 * 1024 * 1024, 0x20)],
+    ]);
+    expect(bomb.length).toBeLessThan(1024 * 1024);
+    const reply = await importFile(gudang, bomb);
+    expect(reply).toMatchObject({ CODE: 0, MSG: 'File excel terlalu besar atau rusak (isi maksimal 50 MB setelah diekstrak).' });
+    expect(await as(gudang, { PAGE: 'get_all_list', REQ: 'region' })).toMatchObject({ CODE: 1 });
+  });
 
   it.each(['xlsx', 'xls'] as const)('adds and updates products from an .%s workbook and reports skipped rows', async (bookType) => {
     const sku = `IMP-${bookType}`;

@@ -16,6 +16,13 @@ afterAll(async () => {
 });
 
 describe('demo data', () => {
+  it('gives every seeded user a password and PIN hash with its own salt', () => {
+    const rows = db.prepare('SELECT password_hash, pin_hash FROM users').all() as { password_hash: string; pin_hash: string | null }[];
+    const hashes = rows.flatMap((r) => [r.password_hash, r.pin_hash]).filter((h): h is string => h !== null);
+    expect(rows.length).toBeGreaterThan(1);
+    expect(new Set(hashes.map((h) => h.split('$')[1])).size).toBe(hashes.length);
+  });
+
   it('has as many serial numbers in stock as pieces of each serial product at each outlet', () => {
     const rows = db
       .prepare(
@@ -41,7 +48,7 @@ describe('demo data', () => {
     for (const row of rows) expect(row.ledger).toBe(row.quantity);
   });
 
-  it('gives every serial number 15 digits, once per product, and every sold or sent one a transaction line', () => {
+  it('gives every serial number 15 digits, once per product, and every sold or sent one a transaction or repair line', () => {
     const serials = db.prepare('SELECT id, product_id, serial, status FROM serials').all() as {
       id: number;
       product_id: number;
@@ -51,7 +58,11 @@ describe('demo data', () => {
     for (const s of serials) expect(s.serial).toMatch(/^\d{15}$/);
     expect(new Set(serials.map((s) => `${s.product_id}:${s.serial}`)).size).toBe(serials.length);
     expect(serials.some((s) => s.serial.startsWith('0'))).toBe(true);
-    const onLines = new Set((db.prepare('SELECT serial_id FROM order_item_serials').all() as { serial_id: number }[]).map((r) => r.serial_id));
+    const onLines = new Set(
+      (db.prepare('SELECT serial_id FROM order_item_serials UNION SELECT serial_id FROM repair_line_serials').all() as { serial_id: number }[]).map(
+        (r) => r.serial_id,
+      ),
+    );
     for (const s of serials.filter((x) => x.status !== 'in_stock')) expect(onLines.has(s.id)).toBe(true);
   });
 

@@ -253,6 +253,8 @@ describe('paying the open cart', () => {
     ['a decimal text', ['2867000.50', ''], {}, 'Nominal pembayaran harus bilangan bulat rupiah dan tidak boleh negatif.'],
     ['a total that is not the sum', [3000000, ''], { total_payment: 3000001 }, 'Total pembayaran tidak sesuai dengan rincian pembayaran.'],
     ['a total joined as text', ['2867000', '0'], { total_payment: '28670000' }, 'Total pembayaran tidak sesuai dengan rincian pembayaran.'],
+    ['a record without its total', [3000000, ''], { total_payment: undefined }, 'Total pembayaran wajib diisi.'],
+    ['an amount past exact integers', [2 ** 53 - 1, ''], { total_payment: 2 ** 53 - 1 }, 'Nominal pembayaran harus bilangan bulat rupiah dan tidak boleh negatif.'],
     ['too little', [2866999, ''], {}, 'Pembayaran kurang dari total transaksi.'],
     ['change from a card', [0, '', 0, 3000000], {}, 'Kembalian hanya dapat diberikan dari pembayaran tunai.'],
     ['credit without a due date', [867000, 2000000], { due_date: '' }, 'Tanggal jatuh tempo wajib diisi untuk pembayaran kredit.'],

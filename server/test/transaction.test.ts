@@ -304,3 +304,32 @@ describe('the product search of the form', () => {
     expect(ids.length).toBe(8);
   });
 });
+
+describe('a dealer cart', () => {
+  it('is refused on every cart and dialog operation to a user with the sale right alone, not only at payment', async () => {
+    expect((await insert('kasir', '1', 'BK', 'customer', '5')).CODE).toBe(1);
+    const line = await lineOf('kasir', '1', 'BK');
+    // the cart turned into a wholesale one (a dealer sale loaded into it)
+    const Database = (await import('better-sqlite3')).default;
+    const db = new Database(`${server.dataDir}/data.sqlite`);
+    db.prepare("UPDATE carts SET customer_type = 'dealer' WHERE user_id = (SELECT id FROM users WHERE username = 'kasir')").run();
+    db.close();
+    const refused = 'Anda tidak memiliki hak akses untuk tindakan ini.';
+    const operations: [string, object][] = [
+      ['load', { PAGE: 'get_transaction' }],
+      ['insert', { PAGE: 'set_transaction', REQ: 'insert-transaction-item', CUSTOMER_TYPE: 'customer', ID: '4' }],
+      ['edit', { PAGE: 'set_transaction', REQ: 'update-transaction-item', IDX: line.idx, COND: 'add', FORM: [] }],
+      ['cancel', { PAGE: 'set_transaction', REQ: 'cancel-transaction' }],
+      ['counterparty', { PAGE: 'set_transaction', REQ: 'update-transaction-costumer', id: '1', name: 'x' }],
+      ['serial', { PAGE: 'set_transaction', REQ: 'insert-transaction-serial', IDX: line.idx, SERIAL: '035678901234561' }],
+      ['pay', { PAGE: 'set_transaction', REQ: 'insert-transaction-payment', data: [{ id: '1', value: 35000 }], total_payment: 35000 }],
+    ];
+    for (const [name, body] of operations) {
+      expect(await as('kasir', { ...body, ...kind('1', 'BK') }), name).toMatchObject({ CODE: 0, MSG: refused });
+    }
+    // nothing was changed meanwhile
+    const Again = new Database(`${server.dataDir}/data.sqlite`, { readonly: true });
+    expect(Again.prepare('SELECT COUNT(*) AS n FROM cart_items').get()).toEqual({ n: 1 });
+    Again.close();
+  });
+});

@@ -18,7 +18,7 @@ export const routes: Routes = [
   {
     path: 'product/:id',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./pages/product-detail/product-detail.module').then((m) => m.ProductDetailPageModule),
+    loadChildren: () => import('./pages/product-detail/product-detail.module').then((m) => m.ProductDetailRoutingModule),
   },
   {
     path: 'home',
@@ -69,6 +69,26 @@ export const routes: Routes = [
     path: 'setting',
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/setting/setting.module').then((m) => m.SettingPageModule),
+  },
+  {
+    path: 'partner',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/partner/partner.module').then((m) => m.PartnerPageModule),
+  },
+  {
+    path: 'redemp',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/redemp/redemp.module').then((m) => m.RedempPageModule),
+  },
+  {
+    path: 'redemp-member',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/redemp-member/redemp-member.module').then((m) => m.RedempMemberPageModule),
+  },
+  {
+    path: 'report',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/report/report.module').then((m) => m.ReportPageModule),
   },
   {
     path: 'account',
@@ -169,6 +189,31 @@ export const routes: Routes = [
     path: 'opname-id/:id',
     canActivate: [AuthGuard],
     loadChildren: () => import('./report/opname/opname.module').then((m) => m.OpnamePageModule),
+  },
+  {
+    path: 'repair',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./repair/repair.module').then((m) => m.RepairPageModule),
+  },
+  {
+    path: 'repair-orders',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./repair/orders/orders.module').then((m) => m.OrdersPageModule),
+  },
+  {
+    path: 'orders-modal',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./repair/orders-modal/orders-modal.module').then((m) => m.OrdersModalRoutingModule),
+  },
+  {
+    path: 'repair-records',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./repair/records/records.module').then((m) => m.RecordsPageModule),
+  },
+  {
+    path: 'repair-reports',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./repair/reports/reports.module').then((m) => m.ReportsPageModule),
   },
 ];
 

@@ -33,7 +33,19 @@ import { PinPageModule } from './auth/pin/pin.module';
 import { SettingRegionPageModule } from './pages/setting-region/setting-region.module';
 import { InvoicePageModule } from './printing/invoice/invoice.module';
 import { LabelPageModule } from './printing/label/label.module';
+import { PartnerModalPageModule } from './pages/partner-modal/partner-modal.module';
+import { RedempFormPageModule } from './pages/redemp-form/redemp-form.module';
+import { ReportSalesPageModule } from './pages/report-sales/report-sales.module';
+import { CartPageModule } from './pages/cart/cart.module';
+import { ReportPointPageModule } from './pages/report-point/report-point.module';
+import { ReportProductPageModule } from './pages/report-product/report-product.module';
+import { ReportChartPageModule } from './pages/report-chart/report-chart.module';
+import { ReportExportPageModule } from './pages/report-export/report-export.module';
+import { ReportMemberPageModule } from './pages/report-member/report-member.module';
+import { ReportLeaderPageModule } from './pages/report-leader/report-leader.module';
+import { ProductDetailPageModule } from './pages/product-detail/product-detail.module';
 import { DetailsPageModule } from './report/details/details.module';
+import { OrdersModalPageModule } from './repair/orders-modal/orders-modal.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -65,7 +77,19 @@ import { DetailsPageModule } from './report/details/details.module';
     SettingRegionPageModule,
     InvoicePageModule,
     LabelPageModule,
+    PartnerModalPageModule,
+    RedempFormPageModule,
+    ReportSalesPageModule,
+    CartPageModule,
+    ReportPointPageModule,
+    ReportProductPageModule,
+    ReportChartPageModule,
+    ReportExportPageModule,
+    ReportMemberPageModule,
+    ReportLeaderPageModule,
+    ProductDetailPageModule,
     DetailsPageModule,
+    OrdersModalPageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -7,9 +7,10 @@ export const environment = {
   serverAddress: '',
   // The installation's API key (10 digits), sent in the "api-key" header.
   apiKey: '8120240101',
-  // Initial passwords given to new staff accounts and new members.
+  // Initial passwords given to new staff accounts, new agents and new couriers.
   initialStaffPassword: 'kavira123',
-  initialMemberPassword: 'member123',
+  initialAgentPassword: 'AG24680',
+  initialCourierPassword: 'CR13579',
   // Push service (phone app only).
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
   oneSignalSenderId: '00000000000',

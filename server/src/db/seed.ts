@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import { hashSecretSync } from '../secrets';
 import { dateTimeText } from '../values';
+import { seedRepairs } from './seed-repair';
 import { seedReports } from './seed-reports';
 import { seedMembers } from './seed-members';
 
@@ -167,7 +168,6 @@ export function seed(db: Database, opts: SeedOptions): void {
   const now = opts.now ?? new Date();
   const stamp = dateTimeText(now);
   const passwordHash = hashSecretSync(opts.password);
-  const pinHash = hashSecretSync(opts.pin);
 
   db.transaction(() => {
     const insertSetting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
@@ -190,7 +190,13 @@ export function seed(db: Database, opts: SeedOptions): void {
     );
     for (const u of USERS) {
       const rights = POSITIONS.find((p) => p.id === u.position_id)!.rights;
-      insertUser.run({ ...u, password_hash: passwordHash, pin_hash: rights.includes('TR1#') ? pinHash : null, created_at: stamp });
+      // each user its own salt, so equal demo passwords never give equal hashes
+      insertUser.run({
+        ...u,
+        password_hash: hashSecretSync(opts.password),
+        pin_hash: rights.includes('TR1#') ? hashSecretSync(opts.pin) : null,
+        created_at: stamp,
+      });
     }
 
     CATEGORIES.forEach((name, i) => db.prepare('INSERT INTO categories (id, name) VALUES (?, ?)').run(i + 1, name));
@@ -322,64 +328,4 @@ function seedOrders(db: Database, now: Date, initialAt: string): void {
     });
   }
   for (const move of moves) insertMove.run(...move);
-}
-
-// One repair order in progress at Toko Pusat: a part, a labour fee and a down payment.
-const REPAIRS = [
-  {
-    id: 1, outlet: 1, customer: 1, cs: 2, technician: 4, daysAgo: 2, time: [13, 0] as [number, number], estimatedDays: 1,
-    device: { brand: 'Samsung', model: 'Galaxy A15 Hitam', serial: '356789012345638', damage: 'Baterai cepat habis dan HP mati sendiri', remark: 'Lecet di sudut kanan atas' },
-    categories: 'Baterai', status_repair: 'process', status_payment: 'waiting', discount: 25000,
-    lines: [
-      { product: 8, description: 'Baterai Samsung A15', code: '8997778889990', price: 225000, quantity: 1 },
-      { product: null, description: 'Jasa Ganti Baterai', code: '', price: 50000, quantity: 1 },
-    ],
-    payments: [{ method: 1, value: 100000, remark: 'DP' }],
-  },
-];
-
-function seedRepairs(db: Database, now: Date): void {
-  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)').run(
-    'repair_terms',
-    'Garansi service 30 hari. Barang yang tidak diambil dalam 90 hari di luar tanggung jawab kami.',
-  );
-  const insertRepair = db.prepare(
-    `INSERT INTO repair_orders (id, invoice, outlet_id, customer_id, customer_name, customer_phone, customer_email, customer_address,
-                                device_brand, device_model, device_serial, device_damage, device_remark, categories,
-                                status_repair, status_payment, technician_id, cs_id, date_in, date_estimated, discount)
-     VALUES (@id, @invoice, @outlet, @customer, @name, @phone, @email, @address, @brand, @model, @serial, @damage, @remark,
-             @categories, @status_repair, @status_payment, @technician, @cs, @date_in, @date_estimated, @discount)`,
-  );
-  const insertLine = db.prepare(
-    'INSERT INTO repair_lines (repair_id, product_id, description, code, price, quantity) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertPayment = db.prepare(
-    'INSERT INTO repair_payments (repair_id, method_id, value, remark, user_id, date) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  for (const r of REPAIRS) {
-    const customer = CUSTOMERS.find((c) => c.id === r.customer)!;
-    const dateIn = at(now, r.daysAgo, r.time);
-    const estimated = at(now, -r.estimatedDays, [17, 0]);
-    insertRepair.run({
-      id: r.id,
-      invoice: `RO-${compactDate(dateIn)}-${String(r.id).padStart(4, '0')}`,
-      outlet: r.outlet,
-      customer: r.customer,
-      name: customer.name,
-      phone: customer.phone,
-      email: customer.email,
-      address: customer.address,
-      ...r.device,
-      categories: r.categories,
-      status_repair: r.status_repair,
-      status_payment: r.status_payment,
-      technician: r.technician,
-      cs: r.cs,
-      date_in: dateTimeText(dateIn),
-      date_estimated: dateTimeText(estimated),
-      discount: r.discount,
-    });
-    for (const line of r.lines) insertLine.run(r.id, line.product, line.description, line.code, line.price, line.quantity);
-    for (const p of r.payments) insertPayment.run(r.id, p.method, p.value, p.remark, r.cs, dateTimeText(dateIn));
-  }
 }

@@ -11,6 +11,7 @@ import * as products from './products';
 import * as people from './people';
 import * as print from './print';
 import * as region from './region';
+import * as repair from './repair';
 import * as reports from './reports';
 import * as reportsOrders from './reports-orders';
 import * as reportsOpname from './reports-opname';
@@ -29,6 +30,7 @@ const modules: Record<string, { ops: Record<string, Handler>; publicOps?: Record
   people,
   print,
   region,
+  repair,
   reports,
   reportsOrders,
   reportsOpname,

@@ -21,6 +21,8 @@ const signIn: PublicHandler = async (ctx) => {
   const password = text(ctx.body.PASS);
   const refused = fail('Username atau password salah.');
   if (!username || !password) return fail('Username dan password wajib diisi.');
+  const key = `login:${username.toLowerCase()}`;
+  ctx.failures?.check(key, ctx.now);
 
   const user = ctx.db
     .prepare(
@@ -30,7 +32,11 @@ const signIn: PublicHandler = async (ctx) => {
     )
     .get(username) as LoginRow | undefined;
   // verifySecret runs even without a user, so both refusals take as long
-  if (!(await verifySecret(password, user?.password_hash)) || !user) return refused;
+  if (!(await verifySecret(password, user?.password_hash)) || !user) {
+    ctx.failures?.fail(key, ctx.now);
+    return refused;
+  }
+  ctx.failures?.reset(key);
 
   const token = newToken();
   const stamp = dateTimeText(ctx.now);

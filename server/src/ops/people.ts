@@ -333,12 +333,18 @@ const insertEmployee: Handler = async (ctx) => {
     return fail(`Username "${username}" sudah dipakai.`);
   }
   const passwordHash = await hashSecret(password);
-  ctx.db
-    .prepare(
-      `INSERT INTO users (username, password_hash, name, position_id, region_id, phone, email, address, status)
-       VALUES (@username, @password_hash, @name, @position_id, @region_id, @phone, @email, @address, @status)`,
-    )
-    .run({ ...fields, password_hash: passwordHash });
+  try {
+    ctx.db
+      .prepare(
+        `INSERT INTO users (username, password_hash, name, position_id, region_id, phone, email, address, status)
+         VALUES (@username, @password_hash, @name, @position_id, @region_id, @phone, @email, @address, @status)`,
+      )
+      .run({ ...fields, password_hash: passwordHash });
+  } catch (err) {
+    // a second account with the name may have been created while the password was hashed
+    if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return fail(`Username "${username}" sudah dipakai.`);
+    throw err;
+  }
   return ok([], { msg: `Karyawan "${fields.name}" berhasil ditambahkan.` });
 };
 
@@ -373,6 +379,8 @@ const updateEmployee: Handler = (ctx) => {
          email = @email, address = @address, status = @status WHERE id = @id`,
     )
     .run({ ...fields, id: current.id });
+  // a deactivated account is signed out for good: re-activating it brings no old token back
+  if (fields.status !== 1) ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(current.id);
   return ok([], { msg: `Karyawan "${fields.name}" berhasil diperbarui.` });
 };
 

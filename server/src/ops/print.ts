@@ -1,12 +1,13 @@
-// The documents the receipt dialog prints: a saved transaction, the day's
-// sales summary and a repair order, each read whole with `REQ` "id". Every
-// value goes out as text, as the receipt layouts read them.
+// The documents the receipt dialog prints: a saved transaction and the day's
+// sales summary, each read whole with `REQ` "id" (a repair order is read by
+// the repair module's builder). Every value goes out as text, as the receipt
+// layouts read them.
 import type { Database } from 'better-sqlite3';
-import type { Handler } from '../context';
+import type { Context, Handler } from '../context';
+import { requireRight } from '../context';
+import { DEBT_RIGHTS, KIND_REPORT_RIGHTS } from './reports-common';
 import { fail, ok } from '../envelope';
 import { dateTimeText, idOf, text } from '../values';
-
-const ZERO_DATE = '0000-00-00 00:00:00';
 
 const TITLES: Record<string, string> = {
   BM: 'NOTA PEMBELIAN',
@@ -35,8 +36,6 @@ const SUMMARY_LABELS: Record<string, string> = {
   TK: 'RINGKASAN TRANSFER KELUAR',
   TM: 'RINGKASAN TRANSFER MASUK',
 };
-
-const DEFAULT_REPAIR_TERMS = 'Garansi service 30 hari. Barang yang tidak diambil dalam 90 hari di luar tanggung jawab kami.';
 
 const s = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -84,6 +83,25 @@ function counterparty(db: Database, order: OrderRow) {
   return { name: '', phone: '', email: '', address: '' };
 }
 
+/** The rights of each kind's own transaction cards. */
+const KIND_RIGHTS: Record<string, string[]> = {
+  BM: ['TR3#', 'TR4#'],
+  RBM: ['TR3#', 'TR4#'],
+  BK: ['TR5#', 'TR6#'],
+  RBK: ['TR5#', 'TR6#'],
+  TK: ['TR7#', 'TR8#'],
+  TM: ['TR7#', 'TR8#'],
+};
+
+/**
+ * A saved transaction (its customer, phone and payments) is read only by users
+ * whose screens show that kind: its own transaction cards, the reports that
+ * list it, the debt reports, the administration.
+ */
+export function requireOrderReadRight(ctx: Context, kind: string): void {
+  requireRight(ctx, 'TR1#', ...DEBT_RIGHTS, ...(KIND_RIGHTS[kind] ?? []), ...(KIND_REPORT_RIGHTS[kind] ?? []));
+}
+
 /** A saved transaction of any kind as its receipt prints it. */
 const savedTransaction: Handler = (ctx) => {
   const id = idOf(ctx.body.ID);
@@ -102,6 +120,7 @@ const savedTransaction: Handler = (ctx) => {
           )
           .get(id) as OrderRow | undefined);
   if (!order) return fail('Transaksi tidak ditemukan.');
+  requireOrderReadRight(ctx, order.transaction_type);
 
   // The sequence number of the transaction among its outlet's of that kind on that day.
   const { count } = ctx.db
@@ -181,6 +200,7 @@ const daySummary: Handler = (ctx) => {
   const filter = (ctx.body.FILTER && typeof ctx.body.FILTER === 'object' ? ctx.body.FILTER : {}) as Record<string, unknown>;
   const type = text(filter.transaction_type);
   if (!(type in SUMMARY_LABELS)) return fail('Jenis transaksi tidak dikenal.');
+  requireOrderReadRight(ctx, type);
   const outletId = idOf(filter.outlet_id);
   const outlet =
     outletId === null
@@ -243,120 +263,7 @@ const daySummary: Handler = (ctx) => {
   });
 };
 
-interface RepairRow {
-  id: number;
-  invoice: string;
-  customer_name: string;
-  customer_phone: string;
-  customer_email: string;
-  customer_address: string;
-  device_brand: string;
-  device_model: string;
-  device_serial: string;
-  device_damage: string;
-  device_remark: string;
-  status_repair: string;
-  status_remark: string;
-  status_payment: string;
-  date_in: string;
-  date_out: string;
-  date_estimated: string;
-  discount: number;
-  tax: number;
-  outlet_id: number;
-  outlet_name: string;
-  outlet_address: string;
-  outlet_phone: string;
-  customer_service: string;
-  technician: string | null;
-}
-
-interface RepairLineRow {
-  id: number;
-  product_id: number | null;
-  description: string;
-  code: string;
-  price: number;
-  quantity: number;
-  discount: number;
-}
-
-/** A repair order as its receipt prints it. */
-const repairOrder: Handler = (ctx) => {
-  const id = idOf(ctx.body.ID);
-  const order =
-    id === null
-      ? undefined
-      : (ctx.db
-          .prepare(
-            `SELECT r.*, x.name AS outlet_name, x.address AS outlet_address, x.phone AS outlet_phone,
-                    cs.name AS customer_service, t.name AS technician
-             FROM repair_orders r
-             JOIN outlets x ON x.id = r.outlet_id
-             JOIN users cs ON cs.id = r.cs_id
-             LEFT JOIN users t ON t.id = r.technician_id
-             WHERE r.id = ?`,
-          )
-          .get(id) as RepairRow | undefined);
-  if (!order) return fail('Data service tidak ditemukan.');
-
-  const lines = ctx.db
-    .prepare('SELECT id, product_id, description, code, price, quantity, discount FROM repair_lines WHERE repair_id = ? ORDER BY id')
-    .all(order.id) as RepairLineRow[];
-  const items = lines.map((line) => ({
-    id: s(line.id),
-    item_id: s(line.product_id ?? 0),
-    description: line.description,
-    price: s(line.price),
-    quantity: s(line.quantity),
-    discount: s(line.discount),
-    subtotal: s(line.price * line.quantity - line.discount),
-    code: line.code,
-  }));
-  const subtotal = lines.reduce((sum, line) => sum + line.price * line.quantity - line.discount, 0);
-  const payments = (
-    ctx.db
-      .prepare(
-        `SELECT m.label, p.remark, p.value FROM repair_payments p
-         JOIN payment_methods m ON m.id = p.method_id
-         WHERE p.repair_id = ? ORDER BY p.date, p.id`,
-      )
-      .all(order.id) as { label: string; remark: string; value: number }[]
-  ).map((p) => ({ label: p.label, remark: p.remark, value: s(p.value) }));
-
-  const handedOver = order.date_out !== '' && order.date_out !== ZERO_DATE;
-  return ok({
-    id: s(order.id),
-    invoice: order.invoice,
-    title_print: handedOver ? 'NOTA SERVICE' : 'TANDA TERIMA SERVICE',
-    outlet: { id: s(order.outlet_id), name: order.outlet_name, address: order.outlet_address, phone: order.outlet_phone },
-    date_in: order.date_in,
-    date_out: handedOver ? order.date_out : ZERO_DATE,
-    date_estimated: order.date_estimated,
-    customer: { name: order.customer_name, phone: order.customer_phone, email: order.customer_email, address: order.customer_address },
-    device: {
-      imei: order.device_serial,
-      variant_b: order.device_brand,
-      variant_c: order.device_model,
-      complaint: order.device_damage,
-      remark: order.device_remark,
-    },
-    status: { repair: order.status_repair, payment: order.status_payment, remark: order.status_remark },
-    customer_service: order.customer_service,
-    technisian: order.technician,
-    items,
-    quantity: s(lines.reduce((sum, line) => sum + line.quantity, 0)),
-    subtotal: s(subtotal),
-    discount: s(order.discount),
-    tax: s(order.tax),
-    total: s(subtotal - order.discount + order.tax),
-    payments,
-    terms: setting(ctx.db, 'repair_terms') ?? DEFAULT_REPAIR_TERMS,
-  });
-};
-
 export const ops: Record<string, Handler> = {
   'get_transaction/id': savedTransaction,
   'get_reports_summary_orders/id': daySummary,
-  'get_transaction_repair/id': repairOrder,
 };

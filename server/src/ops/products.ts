@@ -3,11 +3,12 @@
 // category, brand and colour lists.
 import type { Database } from 'better-sqlite3';
 import * as XLSX from '@e965/xlsx';
+import { MAX_EXPANDED_BYTES, expandedSize } from '../workbook';
 import type { Context, Handler } from '../context';
-import { outletScope, regionScope, requireRight } from '../context';
+import { hasRight, outletScope, regionScope, requireRight } from '../context';
 import { fail, ok, Refusal, refuse } from '../envelope';
 import { MAX_IMAGE_BYTES, isJpeg, productImageUrl, removeProductImage, storeProductImage } from '../images';
-import { flag, idOf, text, wholeNumber } from '../values';
+import { MAX_PRICE, flag, idOf, rupiahText, text, wholeNumber } from '../values';
 import { searchProducts } from './transaction';
 
 const WRITE_RIGHTS = ['TR3#', 'TR4#'];
@@ -98,11 +99,26 @@ function imagesOf(db: Database, productId: number): string[] {
   ).map((r) => r.file_name);
 }
 
+/** Cost and wholesale prices go only to users whose screens show them: administration and purchasing. */
+const PRICE_RIGHTS = ['TR1#', 'TR3#', 'TR4#'];
+
+function seesPrices(ctx: Context): boolean {
+  return PRICE_RIGHTS.some((code) => hasRight(ctx, code));
+}
+
+/** A sort by a hidden price would still tell its order: without the right it falls back to the default. */
+function publicOrder(code: unknown): unknown {
+  return /^price_[ab]-/.test(text(code)) ? undefined : code;
+}
+
 function record(ctx: Context, row: ProductRow) {
   const images = imagesOf(ctx.db, row.id);
-  const { item_group, created_at, ...fields } = row;
+  const { item_group, created_at, price_a, price_b, ...fields } = row;
+  // a gift's price_a is its value in rupiah, which is no secret
+  const prices = row.variant_a !== 'for sale' || seesPrices(ctx) ? { price_a, price_b } : {};
   return {
     ...fields,
+    ...prices,
     id: String(row.id),
     group: item_group,
     date: created_at,
@@ -171,7 +187,7 @@ function listProducts(
   const offset = Math.max(0, wholeNumber(ctx.body.LASTROW) ?? 0);
   const perPage = Math.min(MAX_PAGE, Math.max(1, wholeNumber(ctx.body.PERPAGE) ?? (opts.paged ? 24 : 50)));
   const rows = ctx.db
-    .prepare(`${productSelect(where)} ORDER BY ${orderBy(filter.order)} LIMIT @limit OFFSET @offset`)
+    .prepare(`${productSelect(where)} ORDER BY ${orderBy(seesPrices(ctx) ? filter.order : publicOrder(filter.order))} LIMIT @limit OFFSET @offset`)
     .all({ ...params, limit: perPage, offset }) as ProductRow[];
   return ok(
     rows.map((row) => record(ctx, row)),
@@ -265,6 +281,7 @@ function amount(value: unknown, label: string): number {
   if (value === null || value === undefined || text(value).trim() === '') return 0;
   const n = wholeNumber(value);
   if (n === null || n < 0) refuse(`${label} harus berupa bilangan bulat 0 atau lebih.`);
+  if (n > MAX_PRICE) refuse(`${label} maksimal ${rupiahText(MAX_PRICE).slice(2)}.`);
   return n;
 }
 
@@ -599,6 +616,9 @@ const importProducts: Handler = (ctx) => {
   const file = ctx.files.find((f) => f.field === 'file');
   if (!file) return fail('Pilih file excel (xls atau xlsx) terlebih dahulu.');
   if (!isWorkbook(file.data)) return fail('File yang dikirim bukan file excel (xls atau xlsx).');
+  if (file.data[0] === 0x50 && expandedSize(file.data) === null) {
+    return fail(`File excel terlalu besar atau rusak (isi maksimal ${MAX_EXPANDED_BYTES / 1024 / 1024} MB setelah diekstrak).`);
+  }
   const rows = readSheet(file.data);
   let added = 0;
   let updated = 0;

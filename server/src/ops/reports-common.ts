@@ -70,8 +70,8 @@ export function periodOf(ctx: Context, filter: Filter): { from: string; to: stri
 export function monthOf(ctx: Context, value: unknown): { from: string; to: string; first: string } {
   const day = dayOf(value) ?? today(ctx);
   const [y, m] = day.split('-').map(Number);
-  const next = new Date(y, m, 1);
-  const last = dateTimeText(new Date(next.getTime() - 86400_000)).slice(0, 10);
+  // day 0 of the next month is the last day of this one
+  const last = dateTimeText(new Date(y, m, 0)).slice(0, 10);
   const first = `${day.slice(0, 7)}-01`;
   return { from: `${first} 00:00:00`, to: `${last} 23:59:59`, first };
 }

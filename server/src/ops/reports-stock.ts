@@ -64,8 +64,8 @@ const PRODUCT_FROM = `FROM products p JOIN categories c ON c.id = p.category_id
 
 /**
  * A page of products with their stock at each outlet of the selection, summed
- * from the stock ledger, the pieces in and out in the period and the value of
- * the stock at cost; the totals run on from the page before.
+ * from the stock ledger, all pieces in and out and the value of the stock at
+ * cost; the totals run on from the page before.
  */
 const stockReport: Handler = (ctx) => {
   requireRight(ctx, ...REPORT_RIGHTS);
@@ -73,7 +73,6 @@ const stockReport: Handler = (ctx) => {
   const paging = pagingOf(ctx, 50, 200);
   const outlets = outletsOf(ctx, filter.outlet_id);
   const { where, params } = productWhere(filter);
-  const { from, to } = periodOf(ctx, filter);
   const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${PRODUCT_FROM} WHERE ${where}`).get(params) as { n: number };
   const rows = ctx.db
     .prepare(
@@ -93,10 +92,9 @@ const stockReport: Handler = (ctx) => {
   const outletRows = ctx.db
     .prepare(`SELECT id, name, alias FROM outlets WHERE ${IN_OUTLETS('id')} ORDER BY id`)
     .all({ outlets: JSON.stringify(outlets) }) as { id: number; name: string; alias: string }[];
+  // everything in and out, so that the movements view's "Sisa Stok" is what came in less what went out
   const stockAt = ctx.db.prepare(
-    `SELECT m.outlet_id, SUM(m.quantity_in - m.quantity_out) AS stock,
-            SUM(CASE WHEN m.date BETWEEN @from AND @to THEN m.quantity_in ELSE 0 END) AS stock_in,
-            SUM(CASE WHEN m.date BETWEEN @from AND @to THEN m.quantity_out ELSE 0 END) AS stock_out
+    `SELECT m.outlet_id, SUM(m.quantity_in - m.quantity_out) AS stock, SUM(m.quantity_in) AS stock_in, SUM(m.quantity_out) AS stock_out
      FROM stock_moves m WHERE m.product_id = @product AND ${IN_OUTLETS('m.outlet_id')} GROUP BY m.outlet_id`,
   );
   const cost = canSeeCost(ctx);
@@ -104,7 +102,7 @@ const stockReport: Handler = (ctx) => {
   let totalAmount = carried(ctx.body.TOTALAMOUNT, paging.offset);
   const data = rows.map((row, i) => {
     const perOutlet = new Map(
-      (stockAt.all({ product: row.id, outlets: JSON.stringify(outlets), from, to }) as { outlet_id: number; stock: number; stock_in: number; stock_out: number }[]).map(
+      (stockAt.all({ product: row.id, outlets: JSON.stringify(outlets) }) as { outlet_id: number; stock: number; stock_in: number; stock_out: number }[]).map(
         (s) => [s.outlet_id, s],
       ),
     );

@@ -3,9 +3,10 @@
 // the serial numbers of cart lines, and the older printable invoice.
 import type { Database } from 'better-sqlite3';
 import type { Context, Handler } from '../context';
-import { requireRight } from '../context';
+import { requireCounterpartyRight, requireRight } from '../context';
+import { requireOrderReadRight } from './print';
 import { ok, refuse } from '../envelope';
-import { dateTimeText, idOf, text, wholeNumber } from '../values';
+import { MAX_AMOUNT, dateTimeText, idOf, text, wholeNumber } from '../values';
 
 export type Kind = 'BM' | 'RBM' | 'BK' | 'RBK' | 'TK' | 'TM';
 
@@ -58,10 +59,13 @@ export interface CartRow {
 }
 
 /** The signed-in user's open cart of this outlet and kind. */
-function findCart(ctx: Context, outletId: number, kind: Kind): CartRow | undefined {
-  return ctx.db
+/** The user's open cart of the kind at the outlet; a dealer cart needs the wholesale right for anything done with it. */
+export function findCart(ctx: Context, outletId: number, kind: Kind): CartRow | undefined {
+  const cart = ctx.db
     .prepare('SELECT * FROM carts WHERE user_id = ? AND outlet_id = ? AND transaction_type = ?')
     .get(ctx.user.id, outletId, kind) as CartRow | undefined;
+  if (cart) requireCounterpartyRight(ctx, kind, cart.customer_type);
+  return cart;
 }
 
 function cartFor(ctx: Context, outletId: number, kind: Kind): CartRow {
@@ -143,6 +147,8 @@ function likePattern(search: string): string {
  * id of one listed record (a scanned card) finds that record alone.
  */
 const searchCustomers: Handler = (ctx) => {
+  // names and phones of customers go only to users who run transactions or repairs
+  requireRight(ctx, 'TR1#', 'TR3#', 'TR4#', 'TR5#', 'TR6#', 'TR7#', 'TR8#', 'TR9#', 'TR10#');
   const type = text(ctx.body.type) === 'supplier' ? 'supplier' : 'customer';
   // wholesale lists dealers, retail every other customer; suppliers have no level
   const dealer = type === 'customer' ? (text(ctx.body.level) === 'dealer' ? 1 : 0) : null;
@@ -393,7 +399,7 @@ const AMOUNT_REFUSED = 'Nominal pembayaran harus bilangan bulat rupiah dan tidak
 export function amountOf(value: unknown): number {
   if (value === undefined || value === null || value === '') return 0;
   const n = wholeNumber(value);
-  if (n === null || n < 0) refuse(AMOUNT_REFUSED);
+  if (n === null || n < 0 || n > MAX_AMOUNT) refuse(AMOUNT_REFUSED);
   return n;
 }
 
@@ -511,9 +517,10 @@ const pay: Handler = (ctx) => {
   const outlet = outletOf(ctx);
   const rows = paidRows(ctx);
   const paid = rows.reduce((sum, r) => sum + r.value, 0);
-  if (ctx.body.total_payment !== undefined && amountOf(ctx.body.total_payment) !== paid) {
-    refuse('Total pembayaran tidak sesuai dengan rincian pembayaran.');
-  }
+  // the total is required: a payment record without it may have lost entries on its way
+  const total = ctx.body.total_payment;
+  if (total === undefined || total === null || total === '') refuse('Total pembayaran wajib diisi.');
+  if (amountOf(total) !== paid) refuse('Total pembayaran tidak sesuai dengan rincian pembayaran.');
   if (ctx.body.payment_credit !== undefined) amountOf(ctx.body.payment_credit);
   const salesId = salesIdOf(ctx);
   const remark = text(ctx.body.remark).trim().slice(0, 500);
@@ -523,7 +530,6 @@ const pay: Handler = (ctx) => {
     if (!cart) refuse('Tidak ada transaksi yang terbuka. Transaksi ini mungkin sudah dibayar.');
     const lines = cartLines(ctx.db, cart.id);
     if (lines.length === 0) refuse('Belum ada barang dalam transaksi.');
-    if (cart.customer_type === 'dealer') requireRight(ctx, kind === 'BK' ? 'TR3#' : 'TR4#');
 
     const source = kind === 'TM' ? sourceTransfer(ctx.db, cart, lines) : null;
     const counterpartyId = TRANSFERS.includes(kind) ? (source?.outlet_id ?? cart.other_outlet_id) : cart.customer_id;
@@ -712,7 +718,7 @@ const printInvoice: Handler = (ctx) => {
       ? undefined
       : (ctx.db
           .prepare(
-            `SELECT o.id, o.invoice, o.date, o.subtotal, o.discount, o.voucher, o.tax1, o.total,
+            `SELECT o.id, o.invoice, o.transaction_type, o.date, o.subtotal, o.discount, o.voucher, o.tax1, o.total,
                     ol.name AS outlet_name, ol.address AS outlet_address,
                     a.name AS cashier, s.name AS sales,
                     COALESCE(c.name, oo.name, '') AS customer_name, COALESCE(c.address, oo.address, '') AS customer_address,
@@ -724,6 +730,7 @@ const printInvoice: Handler = (ctx) => {
           )
           .get(id) as Record<string, any> | undefined);
   if (!order) return { ...ok({ quantity: 0, order_item: [], payment: [] }, { msg: 'Data invoice tidak ditemukan!' }), CODE: 0, DATA_PRINT: [] };
+  requireOrderReadRight(ctx, order.transaction_type);
 
   const items = ctx.db
     .prepare('SELECT id, description, price, quantity, subtotal FROM order_items WHERE order_id = ? ORDER BY position, id')

@@ -6,10 +6,10 @@
 // share one cart. Stock moves only when the payment saves the cart.
 import type { Database } from 'better-sqlite3';
 import type { Context, Handler } from '../context';
-import { requireRight } from '../context';
+import { requireCounterpartyRight, requireRight } from '../context';
 import { ok, refuse } from '../envelope';
-import { dateTimeText, idOf, text, wholeNumber } from '../values';
-import { cartLines, cartTotals, lineSubtotal, type CartLine, type CartRow, type Kind } from './transaction-dialogs';
+import { MAX_CART_LINES, MAX_PRICE, dateTimeText, idOf, rupiahText, text, wholeNumber } from '../values';
+import { cartLines, cartTotals, findCart, lineSubtotal, type CartLine, type CartRow, type Kind } from './transaction-dialogs';
 
 const KINDS: readonly Kind[] = ['BM', 'RBM', 'BK', 'RBK', 'TK', 'TM'];
 const KIND_RIGHTS: Record<Kind, string> = { BM: 'TR3#', RBM: 'TR4#', BK: 'TR5#', RBK: 'TR6#', TK: 'TR7#', TM: 'TR8#' };
@@ -55,7 +55,7 @@ function outletOf(ctx: Context): OutletRow {
 function customerTypeOf(ctx: Context, kind: Kind): string {
   const type = text(ctx.body.CUSTOMER_TYPE).trim();
   if (!CUSTOMER_TYPES[kind].includes(type)) refuse('Jenis pelanggan tidak sesuai dengan jenis transaksi.');
-  if (type === 'dealer') requireRight(ctx, kind === 'BK' ? 'TR3#' : 'TR4#');
+  requireCounterpartyRight(ctx, kind, type);
   return type;
 }
 
@@ -66,12 +66,6 @@ export function priceColumn(customerType: string, outletPrice: string): PriceCol
   if (customerType === 'dealer') return 'price_b';
   if (customerType === 'customer') return outletPrice === 'ipPRICE_B' ? 'price_b' : 'price_c';
   return 'price_a';
-}
-
-function findCart(db: Database, userId: number, outletId: number, kind: Kind): CartRow | undefined {
-  return db.prepare('SELECT * FROM carts WHERE user_id = ? AND outlet_id = ? AND transaction_type = ?').get(userId, outletId, kind) as
-    | CartRow
-    | undefined;
 }
 
 // ---- the cart record -------------------------------------------------------------
@@ -212,7 +206,7 @@ export function cartRecord(db: Database, cart: CartRow) {
 const getCart: Handler = (ctx) => {
   const kind = kindOf(ctx);
   const outlet = outletOf(ctx);
-  const cart = findCart(ctx.db, ctx.user.id, outlet.id, kind);
+  const cart = findCart(ctx, outlet.id, kind);
   return ok(cart ? cartRecord(ctx.db, cart) : 0);
 };
 
@@ -246,7 +240,7 @@ const insertItem: Handler = (ctx) => {
          ON CONFLICT (user_id, outlet_id, transaction_type) DO NOTHING`,
       )
       .run(ctx.user.id, outlet.id, kind, customerType, dateTimeText(ctx.now));
-    const cart = findCart(ctx.db, ctx.user.id, outlet.id, kind)!;
+    const cart = findCart(ctx, outlet.id, kind)!;
     // a cart opened by choosing its counterparty first takes its type from the first product
     if (!cart.customer_type) ctx.db.prepare('UPDATE carts SET customer_type = ? WHERE id = ?').run(customerType, cart.id);
 
@@ -259,6 +253,7 @@ const insertItem: Handler = (ctx) => {
     if (lines.length > 0) {
       ctx.db.prepare('UPDATE cart_items SET quantity = quantity + 1 WHERE id = ?').run(lines[0].id);
     } else {
+      if (cartLines(ctx.db, cart.id).length >= MAX_CART_LINES) refuse(`Transaksi maksimal ${MAX_CART_LINES} baris barang.`);
       const position = (ctx.db.prepare('SELECT COALESCE(MAX(position), 0) + 1 AS p FROM cart_items WHERE cart_id = ?').get(cart.id) as { p: number }).p;
       const price = product[priceColumn(customerType, outlet.price)];
       ctx.db
@@ -293,6 +288,7 @@ export function formRecord(value: unknown): Record<string, unknown> {
 function moneyOf(value: unknown, label: string): number {
   const n = wholeNumber(typeof value === 'string' ? value.trim() : value);
   if (n === null || n < 0) refuse(`${label} harus bilangan bulat rupiah dan tidak boleh negatif.`);
+  if (n > MAX_PRICE * MAX_QUANTITY) refuse(`${label} terlalu besar.`);
   return n;
 }
 
@@ -301,7 +297,7 @@ const updateItem: Handler = (ctx) => {
   const outlet = outletOf(ctx);
   const cond = text(ctx.body.COND);
   return ctx.db.transaction(() => {
-    const cart = findCart(ctx.db, ctx.user.id, outlet.id, kind);
+    const cart = findCart(ctx, outlet.id, kind);
     const line = lineOfCart(ctx, cart);
     const limit = () => {
       const others = cartLines(ctx.db, cart!.id)
@@ -337,6 +333,7 @@ const updateItem: Handler = (ctx) => {
         const form = formRecord(ctx.body.FORM);
         if ('price' in form) {
           const price = moneyOf(form.price, 'Harga');
+          if (price > MAX_PRICE) refuse(`Harga maksimal ${rupiahText(MAX_PRICE).slice(2)}.`);
           if (line.discount > price * line.quantity) refuse('Harga tidak boleh lebih kecil dari diskon.');
           ctx.db.prepare('UPDATE cart_items SET price = ? WHERE id = ?').run(price, line.id);
           return ok([], { msg: 'Harga diperbarui.' });
@@ -398,9 +395,10 @@ const loadInvoice: Handler = (ctx) => {
     (/^\d+$/.test(search) ? ctx.db.prepare(`SELECT ${columns} FROM orders WHERE id = ?`).get(Number(search)) : undefined)) as SourceRow | undefined;
   if (!source) refuse(`Transaksi ${search} tidak ditemukan.`);
   checkSource(kind, outlet.id, source);
+  if (kind !== 'TM') requireCounterpartyRight(ctx, kind, source.customer_type);
 
   return ctx.db.transaction(() => {
-    const existing = findCart(ctx.db, ctx.user.id, outlet.id, kind);
+    const existing = findCart(ctx, outlet.id, kind);
     if (existing && cartLines(ctx.db, existing.id).length > 0) refuse('Transaksi masih berisi item. Batalkan atau selesaikan terlebih dahulu.');
     if (existing) ctx.db.prepare('DELETE FROM carts WHERE id = ?').run(existing.id);
     const customerType = kind === 'TM' ? 'outlet' : source.customer_type;
@@ -436,7 +434,7 @@ const loadInvoice: Handler = (ctx) => {
 const cancelCart: Handler = (ctx) => {
   const kind = kindOf(ctx);
   const outlet = outletOf(ctx);
-  const cart = findCart(ctx.db, ctx.user.id, outlet.id, kind);
+  const cart = findCart(ctx, outlet.id, kind);
   if (!cart) refuse('Tidak ada transaksi yang dapat dibatalkan.');
   ctx.db.prepare('DELETE FROM carts WHERE id = ?').run(cart.id);
   return ok([], { msg: 'Transaksi dibatalkan.' });

@@ -138,7 +138,8 @@ export interface RepairOrder {
   date_out?: string;
   date_estimated?: string;
   customer?: PartyRecord;
-  device?: { imei?: string; variant_b?: string; variant_c?: string; complaint?: string; remark?: string };
+  /** `solution_a`: the repair categories joined by "," */
+  device?: { imei?: string; variant_b?: string; variant_c?: string; complaint?: string; remark?: string; solution_a?: string };
   status?: { payment?: string; [field: string]: unknown };
   customer_service?: string;
   technisian?: string | null;
@@ -148,7 +149,11 @@ export interface RepairOrder {
   discount?: string;
   tax?: string;
   total?: string;
+  /** the labour-fee and spare-part parts of `total` */
+  total_fee?: string;
+  total_material?: string;
   payments?: RepairPayment[];
+  remark?: string;
   terms?: string;
 }
 

@@ -1,3 +1,4 @@
+import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
   IonBadge,
@@ -34,6 +35,7 @@ import { SortHeadComponent } from './sort-head.component';
  * report table. A report module imports it whole: `imports: [RouterModule.forChild(..), REPORT_LIST_IMPORTS]`.
  */
 export const REPORT_LIST_IMPORTS = [
+  FormsModule,
   BoundedRowsModule,
   OutletSelectComponent,
   PeriodPickerComponent,

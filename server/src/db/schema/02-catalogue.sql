@@ -67,10 +67,12 @@ CREATE TABLE IF NOT EXISTS stock_moves (
   id           INTEGER PRIMARY KEY,
   product_id   INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
   outlet_id    INTEGER NOT NULL REFERENCES outlets (id),
-  -- 'initial', 'order' (order_id set) or 'opname' (stock_count_id set)
+  -- 'initial', 'order' (order_id set), 'opname' (stock_count_id set) or
+  -- 'repair' (repair_id set: a spare part fitted or given back)
   kind         TEXT    NOT NULL,
   order_id     INTEGER,
   stock_count_id INTEGER,
+  repair_id    INTEGER,
   quantity_in  INTEGER NOT NULL DEFAULT 0,
   quantity_out INTEGER NOT NULL DEFAULT 0,
   date         TEXT    NOT NULL

@@ -53,3 +53,24 @@ CREATE TABLE IF NOT EXISTS repair_payments (
   date      TEXT    NOT NULL
 );
 CREATE INDEX IF NOT EXISTS repair_payments_repair ON repair_payments (repair_id);
+
+-- The serial numbers a tracked spare-part line took out of stock.
+CREATE TABLE IF NOT EXISTS repair_line_serials (
+  id        INTEGER PRIMARY KEY,
+  line_id   INTEGER NOT NULL REFERENCES repair_lines (id) ON DELETE CASCADE,
+  serial_id INTEGER NOT NULL REFERENCES serials (id)
+);
+CREATE INDEX IF NOT EXISTS repair_line_serials_line ON repair_line_serials (line_id);
+
+-- Every status change of an order: who, when, to what, with which technician.
+CREATE TABLE IF NOT EXISTS repair_history (
+  id            INTEGER PRIMARY KEY,
+  repair_id     INTEGER NOT NULL REFERENCES repair_orders (id) ON DELETE CASCADE,
+  user_id       INTEGER NOT NULL REFERENCES users (id),
+  date          TEXT    NOT NULL,
+  status_from   TEXT    NOT NULL,
+  status_to     TEXT    NOT NULL,
+  technician_id INTEGER REFERENCES users (id)
+);
+CREATE INDEX IF NOT EXISTS repair_history_repair ON repair_history (repair_id);
+CREATE INDEX IF NOT EXISTS repair_orders_status ON repair_orders (outlet_id, status_repair, date_in);

@@ -1,9 +1,8 @@
-import { Component, ElementRef, Input, forwardRef, inject } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, OnChanges, Output, SimpleChanges, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonInput, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
-import { ListOption } from '../../services/models';
+import { IonInput, IonItem, IonLabel, IonList, IonListHeader, IonSpinner } from '@ionic/angular';
 import { StorageService } from '../../services/storage.service';
-import { displayText, matchOptions, readRecent, rememberPick } from './autocomplete';
+import { OptionRecord, RECENT_LIMIT, displayText, matchOptions, readRecent, rememberPick } from './autocomplete';
 
 let nextId = 0;
 
@@ -11,33 +10,48 @@ let nextId = 0;
  * A text field over a list of options that also takes free text. Its value is the
  * typed text, or after a pick the whole option; the last picks are kept on the
  * device under `storageKey` and offered when the field is focused while empty.
+ * By default options are `ListOption`s; with `title` set they are whole records
+ * matched and shown by that field (and `detail` after it), and a search field
+ * can ask the server for them through `search` (`minChars` or more, or cleared).
  */
 @Component({
   selector: 'app-autocomplete',
   templateUrl: './autocomplete.component.html',
   styleUrls: ['./autocomplete.component.scss'],
-  imports: [IonInput, IonItem, IonLabel, IonList, IonListHeader],
+  imports: [IonInput, IonItem, IonLabel, IonList, IonListHeader, IonSpinner],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => AutocompleteComponent), multi: true }],
 })
-export class AutocompleteComponent implements ControlValueAccessor {
+export class AutocompleteComponent implements ControlValueAccessor, OnChanges {
   private readonly store = inject(StorageService);
   private readonly host = inject(ElementRef<HTMLElement>);
 
-  @Input() options: ListOption[] | null | undefined = [];
+  @Input() options: OptionRecord[] | null | undefined = [];
   @Input() storageKey = '';
   @Input() placeholder = '';
   @Input() label = '';
   @Input() notFoundText = '';
   @Input() recentHeading = 'Recently selected';
   @Input() readonly = false;
+  /** the field options are matched, shown and remembered by; `label` for ListOptions */
+  @Input() title = 'label';
+  /** a field shown after the title, e.g. a product's colour */
+  @Input() detail = '';
+  @Input() minChars = 2;
+  @Input() recentLimit = RECENT_LIMIT;
+  /** shows the loading mark while the owner's search runs */
+  @Input() loading = false;
+  /** the typed text, each time it has `minChars` or more characters or has been cleared */
+  @Output() readonly search = new EventEmitter<string>();
+  /** an option picked from the matches or the recent picks */
+  @Output() readonly picked = new EventEmitter<OptionRecord>();
 
   readonly listId = `autocomplete-list-${nextId++}`;
 
   text = '';
   focused = false;
   disabled = false;
-  matches: ListOption[] = [];
-  recent: ListOption[] = [];
+  matches: OptionRecord[] = [];
+  recent: OptionRecord[] = [];
 
   private onChange: (value: unknown) => void = () => undefined;
   private onTouched: () => void = () => undefined;
@@ -47,11 +61,23 @@ export class AutocompleteComponent implements ControlValueAccessor {
   }
 
   get showMatches(): boolean {
-    return this.focused && !this.readonly && this.text.length >= 2;
+    return this.focused && !this.readonly && this.text.length >= this.minChars;
+  }
+
+  /** Options that arrive after the typing (a server search) are matched against the text as it stands. */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['options']) this.matches = matchOptions(this.options, this.text, this.title, this.minChars);
+  }
+
+  /** What an option shows: its title field, and the detail field after a blank. */
+  shown(option: OptionRecord): string {
+    const head = String(option[this.title] ?? '');
+    return this.detail ? head + ' ' + String(option[this.detail] ?? '') : head;
   }
 
   writeValue(value: unknown): void {
-    this.text = displayText(value);
+    this.text = this.title === 'label' ? displayText(value) : typeof value === 'string' ? value : String((value as OptionRecord | null)?.[this.title] ?? '');
+    this.matches = matchOptions(this.options, this.text, this.title, this.minChars);
   }
 
   registerOnChange(fn: (value: unknown) => void): void {
@@ -67,9 +93,9 @@ export class AutocompleteComponent implements ControlValueAccessor {
   }
 
   onFocus(): void {
-    this.recent = this.storageKey ? readRecent(this.store.getJSON(this.storageKey)) : [];
+    this.recent = this.storageKey ? readRecent(this.store.getJSON(this.storageKey), this.recentLimit, this.title) : [];
     this.focused = true;
-    this.matches = matchOptions(this.options, this.text);
+    this.matches = matchOptions(this.options, this.text, this.title, this.minChars);
   }
 
   onBlur(): void {
@@ -79,18 +105,21 @@ export class AutocompleteComponent implements ControlValueAccessor {
 
   onInput(value: string | null | undefined): void {
     this.text = value ?? '';
-    this.matches = matchOptions(this.options, this.text);
+    this.matches = matchOptions(this.options, this.text, this.title, this.minChars);
     this.onChange(this.text);
+    if (this.text.length >= this.minChars || this.text === '') this.search.emit(this.text);
   }
 
-  pick(option: ListOption): void {
-    this.text = displayText(option);
+  pick(option: OptionRecord): void {
+    this.text = String(option[this.title] ?? '');
     this.matches = [];
     if (this.storageKey) {
-      this.recent = rememberPick(readRecent(this.store.getJSON(this.storageKey)), option);
+      const stored = readRecent<OptionRecord>(this.store.getJSON(this.storageKey), this.recentLimit, this.title);
+      this.recent = rememberPick(stored, option, this.recentLimit, this.title);
       this.store.setJSON(this.storageKey, this.recent);
     }
     this.onChange(option);
+    this.picked.emit(option);
     this.focused = false;
     const input = this.host.nativeElement.querySelector('input');
     input?.blur();

@@ -109,3 +109,50 @@ describe('AutocompleteComponent', () => {
     expect(field.text).toBe('Sparepart');
   });
 });
+
+describe('autocomplete over records matched by their title', () => {
+  const parts = Array.from({ length: 17 }, (_, i) => ({ id: String(i), title: `Part ${i}`, variant_c: 'Hitam' }));
+
+  it('matches from three characters and remembers up to fifteen whole records, one per title', () => {
+    expect(matchOptions(parts, 'Pa', 'title', 3)).toEqual([]);
+    expect(matchOptions(parts, 'part 1', 'title', 3).map((p) => p.id)).toEqual(['1', '10', '11', '12', '13', '14', '15', '16']);
+    let recent = readRecent<(typeof parts)[number]>(null, 15, 'title');
+    for (const pick of [...parts, { ...parts[3], id: 'again' }]) recent = rememberPick(recent, pick, 15, 'title');
+    expect(recent).toHaveLength(15);
+    expect(recent[0]).toEqual({ id: 'again', title: 'Part 3', variant_c: 'Hitam' });
+    expect(recent.filter((p) => p.title === 'Part 3')).toHaveLength(1);
+    expect(readRecent([{ title: 'ok' }, { label: 'x', value: 1 }], 15, 'title')).toEqual([{ title: 'ok' }]);
+  });
+});
+
+@Component({
+  template: `<app-autocomplete [options]="options" title="title" detail="variant_c" [minChars]="3" storageKey="items"
+    (search)="searched.push($event)" (picked)="picked.push($event)" />`,
+  imports: [AutocompleteComponent],
+})
+class SearchHostComponent {
+  options: Record<string, string>[] = [];
+  searched: string[] = [];
+  picked: unknown[] = [];
+}
+
+describe('AutocompleteComponent as a server search', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('asks from three characters and on clearing, matches options that arrive later, and hands the pick on', async () => {
+    const fixture = TestBed.createComponent(SearchHostComponent);
+    fixture.detectChanges();
+    const field = fixture.debugElement.query(By.directive(AutocompleteComponent)).componentInstance as AutocompleteComponent;
+    const host = fixture.componentInstance;
+    field.onFocus();
+    for (const text of ['b', 'ba', 'bat', '']) field.onInput(text);
+    expect(host.searched).toEqual(['bat', '']);
+    field.onInput('bat');
+    host.options = [{ id: '8', title: 'Baterai Samsung A15', variant_c: 'Hitam' }];
+    fixture.detectChanges();
+    expect(field.matches.map((o) => field.shown(o))).toEqual(['Baterai Samsung A15 Hitam']);
+    field.pick(field.matches[0]);
+    expect(host.picked).toEqual([{ id: '8', title: 'Baterai Samsung A15', variant_c: 'Hitam' }]);
+    expect(JSON.parse(localStorage.getItem('items') ?? '[]')).toEqual(host.picked);
+  });
+});

@@ -20,21 +20,40 @@ export function optionValue(value: unknown): unknown {
   return isOption(value) ? value.value : value;
 }
 
-/** Options whose label holds the typed text in any case, once two characters are typed. */
-export function matchOptions(options: readonly ListOption[] | null | undefined, text: string): ListOption[] {
+/**
+ * A field's options are either `ListOption`s (matched and shown by `label`) or
+ * whole records matched and shown by another field, such as a product's `title`.
+ */
+export type OptionRecord = Record<string, any>;
+
+function hasField(value: unknown, field: string): value is Record<string, any> {
+  if (field === 'label') return isOption(value);
+  return value !== null && typeof value === 'object' && typeof (value as Record<string, unknown>)[field] === 'string';
+}
+
+/** Options whose `field` holds the typed text in any case, once `min` characters are typed. */
+export function matchOptions<T extends OptionRecord>(options: readonly T[] | null | undefined, text: string, field = 'label', min = 2): T[] {
   const needle = text.toLowerCase();
-  if (needle.length < 2 || !Array.isArray(options)) return [];
-  return options.filter((option) => isOption(option) && String(option.label).toLowerCase().includes(needle));
+  if (needle.length < min || !Array.isArray(options)) return [];
+  return options.filter((option) => hasField(option, field) && String(option[field]).toLowerCase().includes(needle));
 }
 
-/** The stored picks, newest first, with the new pick in front and no value twice. */
-export function rememberPick(recent: readonly ListOption[], pick: ListOption, limit = RECENT_LIMIT): ListOption[] {
-  const others = recent.filter((option) => String(option.value) !== String(pick.value));
-  return [{ value: pick.value, label: pick.label }, ...others].slice(0, limit);
+/**
+ * The stored picks, newest first, with the new pick in front and none twice:
+ * options count as one by their value and keep only value and label; records
+ * count as one by `field` and are kept whole.
+ */
+export function rememberPick<T extends OptionRecord>(recent: readonly T[], pick: T, limit = RECENT_LIMIT, field = 'label'): T[] {
+  if (field === 'label') {
+    const others = recent.filter((option) => String(option['value']) !== String(pick['value']));
+    return [{ value: pick['value'], label: pick['label'] } as unknown as T, ...others].slice(0, limit);
+  }
+  const others = recent.filter((option) => String(option[field]) !== String(pick[field]));
+  return [{ ...pick }, ...others].slice(0, limit);
 }
 
-/** A stored list is used only when it is a list of options; anything else counts as none. */
-export function readRecent(stored: unknown): ListOption[] {
+/** A stored list is used only when it is a list of options (records with `field`); anything else counts as none. */
+export function readRecent<T extends OptionRecord = ListOption>(stored: unknown, limit = RECENT_LIMIT, field = 'label'): T[] {
   if (!Array.isArray(stored)) return [];
-  return stored.filter(isOption).slice(0, RECENT_LIMIT);
+  return stored.filter((value) => hasField(value, field)).slice(0, limit) as T[];
 }

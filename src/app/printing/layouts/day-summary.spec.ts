@@ -186,6 +186,21 @@ describe('day sales summary', () => {
     expect(daySummary(payment, 80).text).toContain('\nTunai' + sp(62) + 'Rp123.456.789\n');
   });
 
+  it('at 51 to 60 columns an amount block wider than the line moves right-aligned onto lines of its own', () => {
+    const huge = { ...day, total: '123456789012345', subtotal: '123456789012345', total_discount: '123456789012345', total_quantity: '1250' };
+    for (const width of [51, 55, 60]) {
+      const rows = daySummary(huge, width).text.split('\n');
+      const at = rows.findIndex((row) => row.trimEnd() === 'TOTAL TRANSAKSI'.slice(0, width - 40));
+      expect(at, `width ${width}`).toBeGreaterThan(0);
+      const block = rows.slice(at + 1, rows.indexOf(rule('=', width), at));
+      expect(block.join(' ').split(/\s+/).filter(Boolean)).toEqual(['1.250', '123.456.789.012.345', '123.456.789.012.345', 'Rp123.456.789.012.345']);
+      for (const row of block) {
+        expect(row.length, row).toBe(width);
+        expect(row.startsWith(' '), row).toBe(true);
+      }
+    }
+  });
+
   it('prints headers, rules and totals for a day without rows', () => {
     const empty = { ...day, transactions: [], payments: [] };
     expect(daySummary(empty, 32).text).toContain(

@@ -37,6 +37,20 @@ describe('price label job', () => {
     expect(job.split('^BCN').length - 1).toBe(rows * 3);
   });
 
+  it('a count of 10,000 and more is one row that the printer repeats, not a job of thousands of rows', () => {
+    const one = priceLabelJob({ ...cable, quantity: 1 }, settings());
+    for (const [quantity, rows] of [
+      [300, 100],
+      [301, 101],
+      [10000, 3334],
+      [99999999, 33333333],
+    ]) {
+      const job = priceLabelJob({ ...cable, quantity }, settings());
+      if (rows <= 100) expect(job).toBe(one.repeat(rows));
+      else expect(job).toBe(one.replace(/\^XZ$/, `^PQ${rows}^XZ`));
+    }
+  });
+
   it('cuts a long product text into two lines of MAX_CHAR and drops the rest', () => {
     const text = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ12abcdefghijklmnopqrstuvwxyz34WXYZ';
     const job = priceLabelJob({ ...cable, data: [text, '81', 'Rp1', ''] }, settings());
@@ -97,8 +111,9 @@ describe('label settings that cannot make a job', () => {
     [{ label_perline: 1.5 }, 1, 'Jumlah Label / baris minimal 1!'],
     [{ MAX_CHAR: 1 }, 1, 'Maximal Character minimal 2!'],
     [{ MAX_CHAR: 0 }, 1, 'Maximal Character minimal 2!'],
-    [{}, 10000, 'Total label maksimal 9999!'],
-    [{}, 9999, null],
+    [{}, 10000, null],
+    [{}, 99999999, null],
+    [{}, 100000000, 'Total label maksimal 99999999!'],
     [{}, 0, null],
   ])('%j with %d labels: %j', (changes, quantity, problem) => {
     expect(labelJobProblem(quantity, settings(changes))).toBe(problem);

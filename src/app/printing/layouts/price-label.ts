@@ -9,11 +9,14 @@ export function zplEscape(value: string): string {
   return value.replace(/[_^~]/g, (c) => '_' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
-export const MAX_LABELS = 9999;
+/** The most a printer's ^PQ count takes. */
+export const MAX_LABELS = 99999999;
+/** Up to this many rows each row is its own format; more print one format that many times (^PQ). */
+const REPEATED_ROWS = 100;
 
 /** Why these settings and this count cannot make a job, or null when they can. */
 export function labelJobProblem(quantity: unknown, settings: LabelPrinterSettings): string | null {
-  // Past this the job would not fit in memory; a count of 0 or less prints one row.
+  // A count of 0 or less prints one row.
   if (Number(quantity) > MAX_LABELS) return 'Total label maksimal ' + MAX_LABELS + '!';
   const perLine = Number(settings.label_perline);
   if (!Number.isInteger(perLine) || perLine < 1) return 'Jumlah Label / baris minimal 1!';
@@ -71,6 +74,8 @@ export function priceLabelJob(content: LabelContent, settings: LabelPrinterSetti
     row += '^FO' + (origin + 8) + ',' + (40 + v) + ' ^BCN,26,Y,N,N ' + barcodeHex + '^FD>;>' + barcodeData + '^FS ';
     row += '^FO' + origin + ',' + (90 + v) + ' ^A0N,20,34 ^FWN^FH^FD' + price + '^FS';
   }
+  // A large count stays one small job: the printer repeats the row itself.
+  if (rows > REPEATED_ROWS) return row + '^PQ' + rows + '^XZ';
   row += '^XZ';
   return row.repeat(rows);
 }

@@ -90,7 +90,9 @@ const cases: [string, RepairOrder, number, string, string][] = [
         '',
         'RO         :RO-240501-0017' + sp(6),
         'TGL Masuk  :2024-05-01 09:00:00 ',
-        'Perkiraan selesai:2024-05-03 17:',
+        // the estimated date would lose its minutes on the label's line: it wraps under it
+        'Perkiraan selesai:' + sp(14),
+        '2024-05-03 17:00:00',
         rule('-', 32),
         'DATA PELANGGAN' + sp(18),
         'Nama       :Rina',
@@ -283,6 +285,14 @@ describe('repair receipt', () => {
     expect(repairReceipt(unnamed, 80, 'thermal').text).toContain(
       sp(11) + 'Rina' + sp(11) + 'Sari' + sp(12) + '-\n\n',
     );
+  });
+
+  it('keeps every date whole at 28 columns, the narrowest receipt', () => {
+    const at28 = repairReceipt(open, 28, 'dotmatrix').text;
+    expect(at28).toContain(
+      lines('RO         :RO-240501-0017  ', 'TGL Masuk  :' + sp(16), '2024-05-01 09:00:00', 'Perkiraan selesai:' + sp(10), '2024-05-03 17:00:00'),
+    );
+    expect(repairReceipt(done, 28, 'dotmatrix').text).toContain(lines('TGL Keluar :' + sp(16), '2024-04-25 16:00:00'));
   });
 
   it('prints only the minimum-width note below 28 columns', () => {

@@ -35,13 +35,20 @@ function hasTechnician(doc: RepairOrder): boolean {
   return doc.technisian !== null && doc.technisian !== undefined;
 }
 
+/** A label and its value on one line when they fit; otherwise the value wraps under the label, never cut. */
+function labelled(label: string, value: unknown, w: number): string {
+  const line = label + text(value);
+  if (line.length <= w) return padRight(line, w) + LF;
+  return padRight(label.trimEnd(), w) + LF + wordWrap(text(value), w);
+}
+
 function dateLines(doc: RepairOrder, w: number, gap: string): string {
-  let out = padRight('RO         :' + gap + text(doc.invoice), w) + LF;
-  out += padRight('TGL Masuk  :' + gap + text(doc.date_in), w) + LF;
+  let out = labelled('RO         :' + gap, doc.invoice, w);
+  out += labelled('TGL Masuk  :' + gap, doc.date_in, w);
   if (text(doc.date_out) === ZERO_DATE) {
-    out += padRight('Perkiraan selesai:' + gap + text(doc.date_estimated), w) + LF;
+    out += labelled('Perkiraan selesai:' + gap, doc.date_estimated, w);
   } else {
-    out += padRight('TGL Keluar :' + gap + text(doc.date_out), w) + LF;
+    out += labelled('TGL Keluar :' + gap, doc.date_out, w);
   }
   return out;
 }

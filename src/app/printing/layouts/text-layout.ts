@@ -139,7 +139,12 @@ export function amountRow(label: string, labelWidth: number, amounts: [unknown, 
     return shown + ' '.repeat(lineWidth - shown.length - block.length) + block + LF;
   }
   const labelLines = label.length <= lw ? padRight(label, lw) + LF : wordWrap(label, lineWidth);
-  const blockLines = block.length <= lineWidth ? ' '.repeat(lineWidth - block.length) + block + LF : wordWrap(block, lineWidth);
+  // A block wider than the line wraps, and each of its lines stays right-aligned like any moved amount.
+  const blockLines = wordWrap(block, lineWidth)
+    .split(LF)
+    .slice(0, -1)
+    .map((line) => ' '.repeat(Math.max(0, lineWidth - line.length)) + line + LF)
+    .join('');
   return labelLines + blockLines;
 }
 

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
@@ -24,6 +25,7 @@ import { DetailsPage } from './details.page';
 /** The reports' detail dialog; imported by the root module so any screen can open it. */
 @NgModule({
   imports: [
+    FormsModule,
     DatePickerComponent,
     IonButton,
     IonButtons,

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
@@ -32,6 +33,7 @@ import { FormPage } from './form.page';
 @NgModule({
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     RouterModule.forChild([{ path: '', component: FormPage }]),
     IonAvatar,
     IonBadge,
