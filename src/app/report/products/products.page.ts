@@ -90,7 +90,6 @@ export class ProductsPage implements OnInit {
   readonly bufferMin = ONE_LINE_BUFFER.min;
   readonly bufferMax = ONE_LINE_BUFFER.max;
 
-
   TITLE = '';
   print_class = '';
   TEMPLATE_PAPER = '';
