@@ -37,12 +37,16 @@ describe('product sales report', () => {
     expect(edges.calls.some((c) => c.request.PAGE === 'get_reports_items')).toBe(loads);
   });
 
-  it('a stored category clears the brand and asks for its brands', async () => {
+  it('a stored category clears the brand and shows its brands, whatever reply comes last', async () => {
     const { edges, page } = open({ [ITEMS_FILTER_KEY]: { outlet_id: '', start_date: 'S', end_date: 'E', category: 'Handphone', group: 'item' } });
     page.filter.variant_b = 'Samsung';
     await listsArrive(edges);
     expect(page.filter.variant_b).toBe('');
-    expect(edges.calls.filter((c) => c.request.REQ === 'variant_all').map((c) => c.request['category'])).toEqual(['', 'Handphone']);
+    const asked = edges.calls.filter((c) => c.request.REQ === 'variant_all');
+    expect(asked.map((c) => c.request['category'])).toEqual(['', 'Handphone']);
+    await asked[1].reply({ DATA: { variant_b: [{ value: 'Samsung', label: 'Samsung' }] } });
+    await asked[0].reply({ DATA: { variant_b: [{ value: 'Anker', label: 'Anker' }] } });
+    expect(page.brands.map((b) => b.value)).toEqual(['Samsung']);
   });
 
   it('sends running totals with a further page, 0 on GO, and stores the five fields at every restart', async () => {

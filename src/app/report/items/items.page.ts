@@ -109,6 +109,7 @@ export class ItemsPage implements OnInit {
   serials: string[] = [];
   serialsLoading = false;
   private serialSeq = 0;
+  private brandSeq = 0;
 
   readonly list = new ReportList<ItemSalesRow, ItemsTotals>({
     page: 'get_reports_items',
@@ -156,9 +157,12 @@ export class ItemsPage implements OnInit {
     this.readStoredFilter();
   }
 
+  /** The brands of the category chosen last; an earlier category's late reply is dropped. */
   async getVariantAll(): Promise<void> {
+    const seq = ++this.brandSeq;
     try {
       const reply = await this.serv.postData({ PAGE: 'get_all_list', REQ: 'variant_all', category: this.filter.category });
+      if (seq !== this.brandSeq) return;
       const lists = reply.DATA as { variant_b?: ListOption[] } | undefined;
       this.brands = Array.isArray(lists?.variant_b) ? lists.variant_b : [];
     } catch {
