@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { navigate } from './product-helpers';
 import { answered, openReportFromMenu, recordRequests, saveTransaction, sentTo } from './report-b-helpers';
 
 // Seeded: Charger Anker 20W USB-C (product 4, SKU 8990001112223) with 12 at Toko Pusat
@@ -114,5 +115,18 @@ test.describe('stock report', () => {
     await page.getByRole('button', { name: 'Cetak barcode' }).click();
     await page.waitForURL('**/print-barcode');
     await expect(page.locator('app-products ion-title').last()).toHaveText('Cetak Barcode');
+  });
+
+  test('the catalogue\'s barcode button opens the label printing view', async ({ page }) => {
+    await signIn(page, 'admin');
+    await navigate(page, '/product');
+    await page.locator('app-product').getByRole('button', { name: 'Cetak barcode' }).click();
+    await page.waitForURL('**/print-barcode');
+    const view = page.locator('app-products').last();
+    await expect(view.locator('ion-title')).toHaveText('Cetak Barcode');
+    const reply = answered(page, 'get_reports_products', 'report');
+    await view.getByRole('button', { name: 'GO', exact: true }).click();
+    await reply;
+    await expect(view.locator('.stock-row', { hasText: 'Oppo A18' }).locator('.stock-qty.click')).toBeVisible();
   });
 });
