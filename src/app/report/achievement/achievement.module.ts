@@ -1,39 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonRow,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 import { DatePickerComponent } from '../../components/period-picker/date-picker.component';
-import { CommasPipe } from '../commas.pipe';
+import { REPORT_PAGE_IMPORTS } from '../report-page.imports';
 import { AchievementPage } from './achievement.page';
 
 @NgModule({
-  imports: [
-    RouterModule.forChild([{ path: '', component: AchievementPage }]),
-    CommasPipe,
-    DatePickerComponent,
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonCol,
-    IonContent,
-      IonGrid,
-    IonHeader,
-      IonRow,
-    IonSpinner,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: AchievementPage }]), ...REPORT_PAGE_IMPORTS, DatePickerComponent],
   declarations: [AchievementPage],
 })
 export class AchievementPageModule {}
