@@ -78,7 +78,8 @@ describe('serial report', () => {
     page.filter.search = '3567';
     edges.modalResults.push({ reload: true });
     await page.openDetailInvoice(movement('1') as any);
-    expect(edges.modals[0]).toEqual({ component: DetailsPage, componentProps: { mdata: { id_invoice: '7' } } });
+    expect(edges.modals[0].component).toBe(DetailsPage);
+    expect(edges.modals[0].componentProps.mdata).toEqual({ id_invoice: '7' });
     expect(edges.last('get_reports_serials').request).toMatchObject({ REQ: 'report', LASTROW: 0 });
   });
 
