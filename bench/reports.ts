@@ -10,9 +10,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildBenchDataDir } from '../server/src/db/bench-data';
 import { DEMO_PASSWORD, DEMO_PIN, startDemoServer } from '../e2e/demo-server';
-import { launch, median } from './common';
+import { judge, launch, median } from './common';
 
 const RUNS = 10;
+const FIRST_PAGE_MS = 300;
+const LONG_TASK_MS = 50;
 const ROWS = 1000;
 const MONTHS_ID = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
@@ -137,7 +139,17 @@ async function scrollTo(page: Page, host: string, rows: number): Promise<{ longe
   });
   if (shown < rows) throw new Error(`${host}: only ${shown} rows after scrolling`);
   const drawn = await page.locator(`${host} .report-rows .table-body`).count();
-  return { longest: Math.round(Math.max(0, ...tasks)), over50: tasks.filter((t) => t > 50).length, count: shown, drawn, seconds };
+  return { longest: Math.round(Math.max(0, ...tasks)), over50: tasks.filter((t) => t > LONG_TASK_MS).length, count: shown, drawn, seconds };
+}
+
+/** The verdict of a list scrolled on to a thousand rows: no task over 50 ms meanwhile. */
+function scrolled(route: string, what: string, result: Awaited<ReturnType<typeof scrollTo>>, server: number[]): string {
+  return judge(
+    `${route} scrolled to ${result.count} ${what} (${result.drawn} in the DOM) in ${result.seconds.toFixed(1)} s: longest task ${result.longest} ms, ` +
+      `${result.over50} over ${LONG_TASK_MS} ms; server time per page median ${Math.round(median(server))} ms`,
+    result.over50 === 0,
+    `no task over ${LONG_TASK_MS} ms`,
+  );
 }
 
 export async function benchReports(): Promise<string> {
@@ -164,17 +176,18 @@ export async function benchReports(): Promise<string> {
       for (let run = 0; run < RUNS; run++) go.push(Math.round(await timeGo(page, sales, '.report-row')));
       goServer.stop();
       lines.push(
-        `/reports-sales all outlets, a year: first page after "GO" median ${median(go)} ms of ${RUNS} (target < 300 ms) [${go.join(', ')}]; ` +
-          `server time median ${Math.round(median(goServer.times))} ms`,
+        judge(
+          `/reports-sales all outlets, a year: first page after "GO" median ${median(go)} ms of ${RUNS} [${go.join(', ')}]; ` +
+            `server time median ${Math.round(median(goServer.times))} ms`,
+          median(go) < FIRST_PAGE_MS,
+          `< ${FIRST_PAGE_MS} ms`,
+        ),
       );
 
       const salesScroll = serverTimes(page, 'get_reports_orders');
       const salesRows = await scrollTo(page, sales, ROWS);
       salesScroll.stop();
-      lines.push(
-        `/reports-sales scrolled to ${salesRows.count} rows (${salesRows.drawn} in the DOM) in ${salesRows.seconds.toFixed(1)} s: longest task ${salesRows.longest} ms, ` +
-          `${salesRows.over50} over 50 ms (target 0); server time per page median ${Math.round(median(salesScroll.times))} ms`,
-      );
+      lines.push(scrolled('/reports-sales', 'rows', salesRows, salesScroll.times));
 
       await page.goBack();
       await page.waitForURL('**/reports');
@@ -186,10 +199,8 @@ export async function benchReports(): Promise<string> {
       const firstStock = Math.round(await timeGo(page, stock, '.stock-row'));
       const stockRows = await scrollTo(page, stock, ROWS);
       stockServer.stop();
-      lines.push(
-        `/reports-products first page after "GO" ${firstStock} ms; scrolled to ${stockRows.count} products (${stockRows.drawn} in the DOM) in ${stockRows.seconds.toFixed(1)} s: ` +
-          `longest task ${stockRows.longest} ms, ${stockRows.over50} over 50 ms (target 0); server time per page median ${Math.round(median(stockServer.times))} ms`,
-      );
+      lines.push(`/reports-products first page after "GO" ${firstStock} ms`);
+      lines.push(scrolled('/reports-products', 'products', stockRows, stockServer.times));
     } finally {
       await browser.close();
       await server.stop();
