@@ -1,57 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { REPAIR_CELLS } from '../repair-cells';
-import {
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRow,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { brush, search } from 'ionicons/icons';
+import { REPORT_LIST_IMPORTS } from '../../report/report-list.imports';
+import { REPAIR_CELLS } from '../repair-cells';
 import { RecordsPage } from './records.page';
 
 addIcons({ brush, search });
 
 @NgModule({
-  imports: [
-    ...REPAIR_CELLS,
-    RouterModule.forChild([{ path: '', component: RecordsPage }]),
-    IonBackButton,
-    IonBadge,
-    IonButton,
-    IonButtons,
-    IonCol,
-    IonContent,
-    IonGrid,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRow,
-    IonSearchbar,
-    IonSelect,
-    IonSelectOption,
-    IonSpinner,
-    IonText,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: RecordsPage }]), REPORT_LIST_IMPORTS, ...REPAIR_CELLS],
   declarations: [RecordsPage],
 })
 export class RecordsPageModule {}

@@ -1,57 +1,12 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonInput } from '@ionic/angular';
+import { REPORT_LIST_IMPORTS } from '../../report/report-list.imports';
 import { REPAIR_CELLS } from '../repair-cells';
-import {
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonInput,
-  IonRow,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonText,
-  IonToolbar,
-} from '@ionic/angular';
-import { PeriodPickerComponent } from '../../components/period-picker/period-picker.component';
 import { ReportsPage } from './reports.page';
 
 @NgModule({
-  imports: [
-    ...REPAIR_CELLS,
-    FormsModule,
-    RouterModule.forChild([{ path: '', component: ReportsPage }]),
-    PeriodPickerComponent,
-    IonBackButton,
-    IonBadge,
-    IonButton,
-    IonButtons,
-    IonCol,
-    IonContent,
-    IonFooter,
-    IonGrid,
-    IonHeader,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonInput,
-    IonRow,
-    IonSearchbar,
-    IonSelect,
-    IonSelectOption,
-    IonSpinner,
-    IonText,
-    IonToolbar,
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: ReportsPage }]), REPORT_LIST_IMPORTS, IonInput, ...REPAIR_CELLS],
   declarations: [ReportsPage],
 })
 export class ReportsPageModule {}
