@@ -52,13 +52,9 @@ test.describe('repair list and report', () => {
   });
 
   test('on a phone the list shows order, device and status, without "UPDATE"; the report adds the technician under the order', async ({ page }) => {
-    await openRepair(page);
-    // the side menu stands beside the content on a wide screen; the phone size comes once inside
     await page.setViewportSize({ width: 390, height: 844 });
+    await openRepair(page);
     await openEntry(page, 'Service Record', 'repair-records');
-    // on a phone the side menu lies over the content; the road starts with it shut
-    await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { close(animated: boolean): Promise<boolean> }).close(false));
-    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     await expect(records(page).locator('ion-row.record-row')).toHaveCount(4);
     expect(await visibleHeads(records(page))).toEqual(['REPAIR ORDER', 'MODEL/KERUSAKAN', 'STATUS']);
     await expect(records(page).locator('ion-button.update-button').first()).toBeHidden();
