@@ -4,13 +4,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer } from '../server/src/app';
 import { buildBenchDataDir } from '../server/src/db/bench-data';
-import { median } from './common';
+import { inProcessServer } from './common';
 
 const RUNS = 20;
-const API = '/API/?VER=v1&API=employees&LOCAL=false';
-const KEY = 'bench-key';
 const PASSWORD = 'bench-password';
 
 const isoDay = (d: Date) => `${d.toISOString().slice(0, 10)}T12:00:00+07:00`;
@@ -24,11 +21,8 @@ export async function benchReportsServer(): Promise<string> {
     const data = buildBenchDataDir(dataDir, { password: PASSWORD, pin: '123456', now });
     lines.push(`report bench data: ${data.orders} transactions, ${data.products.length} products, built in ${((Date.now() - built) / 1000).toFixed(1)} s`);
 
-    const app = await buildServer({ dataDir, apiKey: KEY, demoPassword: PASSWORD, now: () => now });
+    const server = await inProcessServer(dataDir, PASSWORD, now);
     try {
-      const login = await app.inject({ method: 'POST', url: API, payload: { PAGE: 'set_login', USER: 'admin', PASS: PASSWORD } });
-      const token = (login.json().DATA as { token: string }).token;
-      const headers = { 'api-key': KEY, token, region: 'demo', outlet: 'demo', uuid: 'bench', 'app-version': '1.1.0', 'app-code': '', platform: 'desktop' };
       const year = { start_date: isoDay(new Date(now.getTime() - 365 * 86400_000)), end_date: isoDay(now) };
       const month = isoDay(new Date(now.getTime() - 40 * 86400_000));
       const product = String(data.products[10]);
@@ -52,18 +46,10 @@ export async function benchReportsServer(): Promise<string> {
         ['stock counts', { PAGE: 'get_reports_opnames', REQ: 'list', LASTROW: 0, PERPAGE: 0, OUTLET_ID: '1' }],
       ];
       for (const [name, body] of reads) {
-        await app.inject({ method: 'POST', url: API, headers, payload: body });
-        const times: number[] = [];
-        for (let run = 0; run < RUNS; run++) {
-          const start = process.hrtime.bigint();
-          const reply = await app.inject({ method: 'POST', url: API, headers, payload: body });
-          times.push(Number(process.hrtime.bigint() - start) / 1e6);
-          if (reply.json().CODE !== 1) throw new Error(`${name}: ${reply.json().MSG}`);
-        }
-        lines.push(`server ${name}: median ${median(times).toFixed(1)} ms of ${RUNS} (target < 50 ms)`);
+        lines.push(`server ${name}: median ${(await server.median(name, body, RUNS)).toFixed(1)} ms of ${RUNS} (target < 50 ms)`);
       }
     } finally {
-      await app.close();
+      await server.close();
     }
   } finally {
     rmSync(dataDir, { recursive: true, force: true });

@@ -3,7 +3,7 @@
 // runs in headless Chromium against the demo server on loopback, with the
 // server's own time for the same requests beside it.
 import type { Page } from '@playwright/test';
-import { launch, median } from './common';
+import { judge, launch, median, ratio } from './common';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
 
 const RUNS = 20;
@@ -86,9 +86,13 @@ export async function benchScan(): Promise<string> {
       client.push(Math.round(result.client));
       serverSide.push(Math.round(result.server));
     }
-    return (
-      `scan -> cart shows the new line: median ${median(client)} ms of ${RUNS} (target < 150 ms) [${client.join(', ')}]; ` +
-      `server time of its requests: median ${median(serverSide)} ms`
+    const ours = median(client);
+    const reference = median(serverSide);
+    return judge(
+      `scan -> cart shows the new line: median ${ours} ms of ${RUNS} [${client.join(', ')}]; ` +
+        `server time of its requests: median ${reference} ms; ${ratio(ours, reference)}`,
+      ours <= 3 * reference,
+      '<= 3x the server time',
     );
   } finally {
     await browser.close();

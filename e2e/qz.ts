@@ -25,7 +25,8 @@ export async function fakeQz(page: Page, options: Record<string, unknown> = {}):
 
 /** Every raw job the fake agent received, in order. */
 export function qzJobs(page: Page): Promise<QzJob[]> {
-  return page.evaluate(() => (window as unknown as { __qzJobs: QzJob[] }).__qzJobs);
+  // before the first print the connector may not have loaded: no jobs then
+  return page.evaluate(() => (window as unknown as { __qzJobs?: QzJob[] }).__qzJobs ?? []);
 }
 
 /** Changes how the fake agent answers from now on. */

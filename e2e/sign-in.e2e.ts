@@ -52,6 +52,43 @@ test.describe('start-up and routes', () => {
       await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
     }
   });
+
+  test('the sign-in form comes first; the print connector and the other screens load right after it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const login = document.querySelector('app-login');
+        if (login && !login.classList.contains('ion-page-invisible') && login.querySelectorAll('ion-input.hydrated input').length === 2) {
+          (window as unknown as { __formAt: number }).__formAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.goto('/');
+    await expect(page.getByLabel('Username')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => typeof (window as unknown as { qz?: unknown }).qz)).toBe('object');
+    const { formAt, connectorAt, before, after } = await page.evaluate(() => {
+      const formAt = (window as unknown as { __formAt: number }).__formAt;
+      const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+      return {
+        formAt,
+        connectorAt: scripts.find((e) => e.name.endsWith('/assets/qz/qz-tray.js'))!.startTime,
+        before: scripts.filter((e) => e.startTime <= formAt).length,
+        after: scripts.filter((e) => e.startTime > formAt).length,
+      };
+    });
+    expect(connectorAt).toBeGreaterThan(formAt);
+    // the route and dialog modules follow the form rather than hold it up
+    expect(after).toBeGreaterThan(before);
+  });
+
+  test('a dialog opened right after a start with a stored user opens', async ({ page }) => {
+    await signIn(page, 'admin');
+    await page.reload();
+    await page.locator('ion-menu .menu-entry', { hasText: 'Produk' }).click();
+    await page.getByRole('button', { name: 'Tambah produk' }).click();
+    await expect(page.locator('ion-modal ion-title')).toHaveText('Tambah Produk');
+  });
 });
 
 test.describe('sign-in', () => {

@@ -1,59 +1,16 @@
 // Every statement the report operations prepare, asked for its query plan:
 // none may read the whole of orders, order_items or stock_moves.
-import type { Database as DB, Statement } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AppSettings } from '../src/config';
-import type { Context } from '../src/context';
 import { notifCounters } from '../src/notif';
 import { operations } from '../src/ops';
+import { adminContext, recording, scansOf, type Prepared } from './query-plan';
 import { feb, iso, startReportServer, type ReportServer } from './reports-helpers';
-
-const BIG_TABLES = ['orders', 'order_items', 'stock_moves'];
 
 let r: ReportServer;
 beforeAll(async () => {
   r = await startReportServer([]);
 });
 afterAll(() => r.close());
-
-interface Prepared {
-  sql: string;
-  args: unknown[];
-}
-
-/** A database whose statements note what they ran with. */
-function recording(db: DB, seen: Prepared[]): DB {
-  return new Proxy(db, {
-    get(target, prop) {
-      if (prop !== 'prepare') return Reflect.get(target, prop, target);
-      return (sql: string) => {
-        const statement = target.prepare(sql);
-        return new Proxy(statement, {
-          get(st, name) {
-            const value = Reflect.get(st, name, st);
-            if (name !== 'all' && name !== 'get' && name !== 'iterate') return typeof value === 'function' ? value.bind(st) : value;
-            return (...args: unknown[]) => {
-              seen.push({ sql, args });
-              return (value as (...a: unknown[]) => unknown).apply(st, args);
-            };
-          },
-        }) as Statement;
-      };
-    },
-  });
-}
-
-function scansOf(db: DB, { sql, args }: Prepared): string[] {
-  const names = new Set(BIG_TABLES);
-  for (const m of sql.matchAll(/\b(orders|order_items|stock_moves)\s+(?:AS\s+)?(\w+)/gi)) {
-    if (!/^(WHERE|JOIN|LEFT|ON|GROUP|ORDER|LIMIT|SET|VALUES)$/i.test(m[2])) names.add(m[2]);
-  }
-  const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[];
-  return plan.map((p) => p.detail).filter((detail) => {
-    const scanned = /^SCAN (\w+)/.exec(detail)?.[1];
-    return scanned !== undefined && names.has(scanned);
-  });
-}
 
 const period = { start_date: iso(feb(1)), end_date: iso(new Date(2025, 2, 20)) };
 const READS: [string, Record<string, unknown>][] = [
@@ -87,17 +44,7 @@ describe('report queries', () => {
   it.each(READS)('%s reads no whole table of transactions', async (_name, body) => {
     const seen: Prepared[] = [];
     const db = recording(r.db, seen);
-    const ctx: Context = {
-      db,
-      settings: {} as AppSettings,
-      body,
-      files: [],
-      now: new Date(2025, 2, 20, 10),
-      user: { id: 1, name: 'Andi Administrator', rights: 'TR1#TR3#TR4#TR5#TR6#TR7#TR8#PY1#PY2#ED2#', sessionId: 0 },
-      region: 'demo',
-      outlet: 'demo',
-      device: { uuid: '', appVersion: '', appCode: '', platform: '' },
-    };
+    const ctx = adminContext(db, body, new Date(2025, 2, 20, 10));
     const handler = operations.get(`${body.PAGE ?? ''}/${body.REQ ?? ''}`)!;
     const reply = await handler(ctx);
     notifCounters(ctx);

@@ -1,11 +1,14 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { registerIcons } from './icons';
 import { MenuEntry, buildMenu } from './menu';
 import { AuthService } from './services/auth.service';
 import { DeviceService } from './services/device.service';
 import { FunService } from './services/fun.service';
+import { lazyController, loadAlertController } from './services/lazy-controller';
 import { BroadcastMessage, DeviceInfo, UserRecord } from './services/models';
 import { PushService } from './services/push.service';
 import { StorageService } from './services/storage.service';
@@ -27,7 +30,7 @@ export class AppComponent implements OnDestroy {
   private readonly push = inject(PushService);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = lazyController(loadAlertController);
 
   user: Pick<UserRecord, 'id' | 'name' | 'auth'> = { id: '', name: '', auth: {} };
   region = { name: '' };
@@ -134,7 +137,7 @@ export class AppComponent implements OnDestroy {
   }
 
   async setLogout(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.alertCtrl()).create({
       header: 'Logout',
       message: 'Anda yakin akan keluar?',
       buttons: [

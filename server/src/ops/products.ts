@@ -66,6 +66,11 @@ function orderBy(code: unknown): string {
   return ORDERS[text(code)] ?? ORDERS['31-1'];
 }
 
+/** Stock on hand of the row's product: at the given outlet, else over the outlets of the region. */
+const STOCK_ON_HAND = `(SELECT COALESCE(SUM(s.quantity), 0) FROM stock s JOIN outlets x ON x.id = s.outlet_id
+             WHERE s.product_id = p.id AND (@outlet IS NULL OR s.outlet_id = @outlet)
+               AND (@outlet IS NOT NULL OR @region IS NULL OR x.region_id = @region))`;
+
 /**
  * The select of product rows with stock on hand and quantity sold: at the
  * given outlet, else over the outlets of the request's region.
@@ -76,9 +81,7 @@ function productSelect(where: string): string {
            COALESCE(b.name, '') AS variant_b, COALESCE(k.name, '') AS variant_c,
            p.price_a, p.price_b, p.price_c, p.point_a, p.point_b, p.point_c,
            p.description, p.status, p.serial, p.stock_low, p.image, p.created_at,
-           (SELECT COALESCE(SUM(s.quantity), 0) FROM stock s JOIN outlets x ON x.id = s.outlet_id
-             WHERE s.product_id = p.id AND (@outlet IS NULL OR s.outlet_id = @outlet)
-               AND (@outlet IS NOT NULL OR @region IS NULL OR x.region_id = @region)) AS stock,
+           ${STOCK_ON_HAND} AS stock,
            (SELECT COALESCE(SUM(i.quantity), 0) FROM order_items i JOIN orders o ON o.id = i.order_id
               JOIN outlets x ON x.id = o.outlet_id
              WHERE i.product_id = p.id AND o.transaction_type = 'BK'
@@ -156,42 +159,68 @@ function scope(ctx: Context): { outlet: number | null; region: number | null } {
   return { outlet: outletScope(ctx), region: regionScope(ctx) };
 }
 
+/**
+ * A page of products in two steps: the ids of the page first, from only the
+ * conditions that apply (so the order's index can serve "newest first" and stop
+ * at the page), then the rows with their stock for those ids alone.
+ */
 function listProducts(
   ctx: Context,
   opts: { kind?: string | null; activeOnly?: boolean; paged: boolean; outletId?: number | null },
 ) {
   const filter = filterOf(ctx);
-  const statusValue = flag(filter.status);
+  const search = chosen(filter.search);
   const params = {
     ...scope(ctx),
-    search: chosen(filter.search) === null ? null : `%${text(filter.search).trim()}%`,
+    search: search === null ? null : `%${text(filter.search).trim()}%`,
     category: chosen(filter.category),
     brand: chosen(filter.variant_b),
     colour: chosen(filter.variant_c),
-    status: opts.activeOnly ? 1 : statusValue,
+    status: opts.activeOnly ? 1 : flag(filter.status),
     kind: opts.kind ?? null,
   };
-  const where = `(@search IS NULL OR p.title LIKE @search OR p.sku LIKE @search OR c.name LIKE @search
-                    OR b.name LIKE @search OR k.name LIKE @search OR p.description LIKE @search)
-                 AND (@category IS NULL OR c.name = @category)
-                 AND (@brand IS NULL OR b.name = @brand)
-                 AND (@colour IS NULL OR k.name = @colour)
-                 AND (@status IS NULL OR p.status = @status)
-                 AND (@kind IS NULL OR p.variant_a = @kind)`;
-  const { n } = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM products p JOIN categories c ON c.id = p.category_id
-       LEFT JOIN brands b ON b.id = p.brand_id LEFT JOIN colours k ON k.id = p.colour_id WHERE ${where}`,
-    )
-    .get(params) as { n: number };
+  const conditions: string[] = [];
+  const joins = new Set<string>();
+  const category = 'JOIN categories c ON c.id = p.category_id';
+  const brand = 'LEFT JOIN brands b ON b.id = p.brand_id';
+  const colour = 'LEFT JOIN colours k ON k.id = p.colour_id';
+  if (params.search !== null) {
+    [category, brand, colour].forEach((join) => joins.add(join));
+    conditions.push(`(p.title LIKE @search OR p.sku LIKE @search OR c.name LIKE @search
+                      OR b.name LIKE @search OR k.name LIKE @search OR p.description LIKE @search)`);
+  }
+  const when = (value: unknown, join: string, condition: string) => {
+    if (value === null) return;
+    joins.add(join);
+    conditions.push(condition);
+  };
+  when(params.category, category, 'c.name = @category');
+  when(params.brand, brand, 'b.name = @brand');
+  when(params.colour, colour, 'k.name = @colour');
+  if (params.status !== null) conditions.push('p.status = @status');
+  if (params.kind !== null) conditions.push('p.variant_a = @kind');
+  const from = `FROM products p ${[...joins].join(' ')} WHERE ${conditions.join(' AND ') || '1'}`;
+
+  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(params) as { n: number };
   const offset = Math.max(0, wholeNumber(ctx.body.LASTROW) ?? 0);
   const perPage = Math.min(MAX_PAGE, Math.max(1, wholeNumber(ctx.body.PERPAGE) ?? (opts.paged ? 24 : 50)));
-  const rows = ctx.db
-    .prepare(`${productSelect(where)} ORDER BY ${orderBy(seesPrices(ctx) ? filter.order : publicOrder(filter.order))} LIMIT @limit OFFSET @offset`)
-    .all({ ...params, limit: perPage, offset }) as ProductRow[];
+  const order = orderBy(seesPrices(ctx) ? filter.order : publicOrder(filter.order));
+  // only the stock orders need the stock of every candidate row
+  const sortColumns = /\bstock\b/.test(order) ? `, ${STOCK_ON_HAND} AS stock` : '';
+  const ids = (
+    ctx.db.prepare(`SELECT p.id${sortColumns} ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset`).all({
+      ...params,
+      limit: perPage,
+      offset,
+    }) as { id: number }[]
+  ).map((r) => r.id);
+  const rows = ids.length
+    ? (ctx.db.prepare(productSelect('p.id IN (SELECT value FROM json_each(@ids))')).all({ ...params, ids: JSON.stringify(ids) }) as ProductRow[])
+    : [];
+  const byId = new Map(rows.map((row) => [row.id, row]));
   return ok(
-    rows.map((row) => record(ctx, row)),
-    { param: { allRow: n, lastRow: offset + rows.length } },
+    ids.flatMap((id) => (byId.has(id) ? [record(ctx, byId.get(id)!)] : [])),
+    { param: { allRow: n, lastRow: offset + ids.length } },
   );
 }
 
@@ -213,7 +242,8 @@ const getProducts: Handler = (ctx) => {
   // a search without paging is a scan (the stock count): a text that is one product's SKU finds that product alone
   const search = text(filterOf(ctx).search).trim();
   if (ctx.body.PERPAGE === undefined && search !== '') {
-    const exact = ctx.db.prepare(productSelect('p.sku = @sku')).all({ sku: search, ...scope(ctx) }) as ProductRow[];
+    // "sku <> ''" lets the lookup use the index of the non-empty SKUs
+    const exact = ctx.db.prepare(productSelect("p.sku = @sku AND p.sku <> ''")).all({ sku: search, ...scope(ctx) }) as ProductRow[];
     if (exact.length === 1) return ok([record(ctx, exact[0])], { param: { allRow: 1, lastRow: 1 } });
   }
   const kind = chosen(ctx.body.VARIANT_A);

@@ -467,10 +467,10 @@ export const searchProducts: Handler = (ctx) => {
   const price = priceColumn(customerType, outlet.price);
   const popular = text(ctx.body.REQ) === 'popular';
 
+  const products = 'FROM products p LEFT JOIN colours c ON c.id = p.colour_id LEFT JOIN brands b ON b.id = p.brand_id';
   const select = `SELECT p.id, p.title, COALESCE(c.name, '') AS variant_c, '' AS variant_d, p.sku,
                          COALESCE(st.quantity, 0) AS stock, p.${price} AS price
-                  FROM products p LEFT JOIN colours c ON c.id = p.colour_id LEFT JOIN brands b ON b.id = p.brand_id
-                  LEFT JOIN stock st ON st.product_id = p.id AND st.outlet_id = @outlet`;
+                  ${products} LEFT JOIN stock st ON st.product_id = p.id AND st.outlet_id = @outlet`;
   const base = `p.status = 1 AND p.variant_a = @variant`;
   const params = { outlet: outlet.id, variant, search, like: likePattern(search), limit: perPage, offset: lastRow };
   type Row = { id: number; title: string; variant_c: string; variant_d: string; sku: string; stock: number; price: number };
@@ -488,14 +488,16 @@ export const searchProducts: Handler = (ctx) => {
       .all(params) as Row[];
     allRow = rows.length;
   } else {
-    const exact = search === '' ? [] : (ctx.db.prepare(`${select} WHERE ${base} AND p.sku = @search`).all(params) as Row[]);
+    // "sku <> ''" lets the scan's lookup use the index of the non-empty SKUs
+    const exact = search === '' ? [] : (ctx.db.prepare(`${select} WHERE ${base} AND p.sku = @search AND p.sku <> ''`).all(params) as Row[]);
     if (exact.length === 1 && lastRow === 0) {
       rows = exact;
       allRow = 1;
     } else {
       const where = `${base} AND (@search = '' OR p.title LIKE @like ESCAPE '\\' OR p.sku LIKE @like ESCAPE '\\'
                        OR b.name LIKE @like ESCAPE '\\' OR c.name LIKE @like ESCAPE '\\')`;
-      allRow = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM (${select} WHERE ${where})`).get(params) as { n: number }).n;
+      // the count needs no stock
+      allRow = (ctx.db.prepare(`SELECT COUNT(*) AS n ${products} WHERE ${where}`).get(params) as { n: number }).n;
       rows = ctx.db.prepare(`${select} WHERE ${where} ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset`).all(params) as Row[];
     }
   }

@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
-import { IonBadge, IonText } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonText } from '@ionic/angular/ion-text';
 import { RepairOrder, dateLines, paidBadge, rowStatus } from './repair.models';
 
 /** A date and, below it, its time; nothing for the zero date. */

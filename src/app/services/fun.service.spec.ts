@@ -78,7 +78,8 @@ describe('FunService overlays', () => {
 
   it('closeLoading closes the overlay presentLoading opened, not whatever is on top, and nothing when none is open', async () => {
     const { TestBed } = await import('@angular/core/testing');
-    const { LoadingController, ToastController } = await import('@ionic/angular');
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const { ToastController } = await import('@ionic/angular/toast-controller');
     const { FunService } = await import('./fun.service');
     const log: string[] = [];
     const created: any[] = [];

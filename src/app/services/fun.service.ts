@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
+import { lazyController, loadLoadingController, loadToastController } from './lazy-controller';
 import { BroadcastMessage } from './models';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -87,8 +87,8 @@ async function dismissAll(selector: string): Promise<void> {
 
 @Injectable({ providedIn: 'root' })
 export class FunService {
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = lazyController(loadToastController);
+  private readonly loadingCtrl = lazyController(loadLoadingController);
 
   /** Overlays opened by presentLoading, newest last; closeLoading closes only these. */
   private readonly loadings: Promise<HTMLIonLoadingElement>[] = [];
@@ -104,20 +104,22 @@ export class FunService {
   readonly backgroundContent = backgroundContent;
 
   presentToast(message: string, button = '', position: ToastPosition = 'bottom', color = 'dark'): void {
-    void this.toastCtrl
-      .create({
-        message,
-        position,
-        color,
-        duration: toastDuration(button),
-        buttons: button ? [{ text: button, role: 'cancel' }] : [],
-      })
+    void this.toastCtrl()
+      .then((ctrl) =>
+        ctrl.create({
+          message,
+          position,
+          color,
+          duration: toastDuration(button),
+          buttons: button ? [{ text: button, role: 'cancel' }] : [],
+        }),
+      )
       .then((toast) => toast.present());
   }
 
   presentLoading(message = 'Silahkan Tunggu...', dismiss = true): Promise<HTMLIonLoadingElement> {
-    const loading = this.loadingCtrl
-      .create({ message, spinner: 'dots', backdropDismiss: dismiss })
+    const loading = this.loadingCtrl()
+      .then((ctrl) => ctrl.create({ message, spinner: 'dots', backdropDismiss: dismiss }))
       .then(async (overlay) => {
         await overlay.present();
         return overlay;

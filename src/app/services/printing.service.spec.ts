@@ -162,11 +162,37 @@ describe('PrintingService through QZ Tray', () => {
     expect(toasts()).toEqual(['Gagal mencetak! Cannot find printer "EPSON" | TUTUP | bottom | danger']);
   });
 
-  it('says so when the connector script is missing', async () => {
+  const connectorScripts = () => [...document.head.querySelectorAll('script')].filter((s) => s.src.endsWith('/assets/qz/qz-tray.js'));
+
+  it('says so when the connector script cannot be loaded, and tries it again on the next print', async () => {
     const { service, toasts } = setUp();
     service.printing('job', 'EPSON');
     await settle();
+    expect(connectorScripts()).toHaveLength(1);
+    connectorScripts()[0].dispatchEvent(new Event('error'));
+    await settle();
     expect(toasts()).toEqual(['QZ Tray tidak tersedia! | TUTUP | top | danger', 'Gagal mencetak! QZ Tray tidak terhubung. | TUTUP | bottom | danger']);
+    expect(connectorScripts()).toHaveLength(0);
+
+    service.printing('job', 'EPSON');
+    await settle();
+    expect(connectorScripts()).toHaveLength(1);
+    connectorScripts()[0].dispatchEvent(new Event('error'));
+  });
+
+  it('loads the connector on the first print: one script for two jobs, both printed once it has run', async () => {
+    const { service } = setUp();
+    service.printing('job 1', 'EPSON');
+    service.printing('job 2', 'EPSON');
+    await settle();
+    const scripts = connectorScripts();
+    expect(scripts).toHaveLength(1);
+    const qz = fakeQz();
+    (globalThis as { qz?: unknown }).qz = qz;
+    scripts[0].dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(qz.jobs.map((job) => job.data)).toEqual([['job 1'], ['job 2']]));
+    expect(qz.connects).toBe(1);
+    scripts[0].remove();
   });
 });
 

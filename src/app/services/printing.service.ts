@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import * as layout from '../printing/layouts/text-layout';
 import { testReceipt } from '../printing/layouts/test-receipt';
 import { FunService } from './fun.service';
 
-/** The part of the QZ Tray connector (loaded by the host page as `qz`) that printing uses. */
+/** The part of the QZ Tray connector (`window.qz` once its script has run) that printing uses. */
 export interface QzConnector {
   websocket: { connect(options?: object): Promise<unknown>; isActive(): boolean };
   printers: { find(query?: string): Promise<string[] | string> };
@@ -14,6 +14,36 @@ export interface QzConnector {
 
 export type PrintService = 'ANDROID' | 'QZT';
 
+/** The connector with its two support scripts, served by the app itself. */
+export const QZ_CONNECTOR_URL = 'assets/qz/qz-tray.js';
+
+let connectorLoad: Promise<QzConnector | undefined> | null = null;
+
+/**
+ * Loads the connector once, without holding up the first screen: after it (the
+ * root module asks when the app is idle) or on the first print, whichever comes
+ * first. A script that fails to load is tried again on the next call.
+ */
+export function loadQzConnector(doc: Document = document): Promise<QzConnector | undefined> {
+  const present = (globalThis as { qz?: QzConnector }).qz;
+  if (present) return Promise.resolve(present);
+  connectorLoad ??= new Promise((resolve) => {
+    const script = doc.createElement('script');
+    script.src = QZ_CONNECTOR_URL;
+    script.onload = () => {
+      connectorLoad = null;
+      resolve((globalThis as { qz?: QzConnector }).qz);
+    };
+    script.onerror = () => {
+      connectorLoad = null;
+      script.remove();
+      resolve(undefined);
+    };
+    doc.head.appendChild(script);
+  });
+  return connectorLoad;
+}
+
 export const NO_PRINTER = 'Printer belum di atur! Silahkan atur printer pada tombol setting di kanan atas.';
 
 function errorText(error: unknown): string {
@@ -22,6 +52,9 @@ function errorText(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : String(error);
 }
+
+/** The connector script did not load (or set no `qz`). */
+class ConnectorMissing extends Error {}
 
 function given(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== '';
@@ -75,6 +108,10 @@ export class PrintingService {
     return (globalThis as { qz?: QzConnector }).qz;
   }
 
+  protected loadConnector(): Promise<QzConnector | undefined> {
+    return loadQzConnector();
+  }
+
   printStartConnection(options?: object): void {
     if (this.isAndroid) {
       this.fun.presentToast('Mencari printer yang tersedia!', '', 'top', 'dark');
@@ -85,22 +122,23 @@ export class PrintingService {
 
   /** Resolves true once a connection is active; a failure has been shown by then. */
   private connect(options?: object): Promise<boolean> {
-    const qz = this.connector();
-    if (!qz) {
-      this.fun.presentToast('QZ Tray tidak tersedia!', 'TUTUP', 'top', 'danger');
-      return Promise.resolve(false);
-    }
-    if (qz.websocket.isActive()) return Promise.resolve(true);
+    const ready = this.connector();
+    if (ready?.websocket.isActive()) return Promise.resolve(true);
     if (this.connecting) return this.connecting;
-    const attempt = Promise.resolve()
-      .then(() => (options === undefined ? qz.websocket.connect() : qz.websocket.connect(options)))
+    const attempt = (ready ? Promise.resolve(ready) : this.loadConnector())
+      .then((qz) => {
+        if (!qz) throw new ConnectorMissing();
+        if (qz.websocket.isActive()) return;
+        return options === undefined ? qz.websocket.connect() : qz.websocket.connect(options);
+      })
       .then(
         () => {
           this.fun.presentToast('Qz Active', '', 'top', 'success');
           return true;
         },
         (error: unknown) => {
-          this.fun.presentToast(errorText(error), 'TUTUP', 'top', 'danger');
+          if (error instanceof ConnectorMissing) this.fun.presentToast('QZ Tray tidak tersedia!', 'TUTUP', 'top', 'danger');
+          else this.fun.presentToast(errorText(error), 'TUTUP', 'top', 'danger');
           return false;
         },
       )

@@ -1,11 +1,11 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { config } from '../app.config';
 import { AuthService } from './auth.service';
 import { devLog } from './dev-log';
 import { FunService } from './fun.service';
+import { lazyController, loadAlertController } from './lazy-controller';
 import { DeviceInfo, ReplyRecord, RequestRecord } from './models';
 import { readJSON } from './storage.service';
 
@@ -53,7 +53,7 @@ export class ServService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
   private readonly fun = inject(FunService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = lazyController(loadAlertController);
 
   private lastInfo: DeviceInfo = NO_INFO;
 
@@ -131,8 +131,9 @@ export class ServService {
     // A loading overlay left by the call that never completes would stand over the alert.
     void this.fun
       .closeAllLoading()
-      .then(() =>
-        this.alertCtrl.create({
+      .then(() => this.alertCtrl())
+      .then((ctrl) =>
+        ctrl.create({
           header: 'Relogin',
           cssClass: 'relogin-alert',
           message: 'Sesi berakhir atau Anda baru saja login pada perangkat lain.',

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FunService } from '../services/fun.service';
 import { ReplyRecord, RequestRecord } from '../services/models';
 import { ServService } from '../services/serv.service';

@@ -44,6 +44,12 @@ CREATE TABLE IF NOT EXISTS products (
 );
 CREATE UNIQUE INDEX IF NOT EXISTS products_sku ON products (sku) WHERE sku <> '';
 CREATE INDEX IF NOT EXISTS products_category ON products (category_id);
+-- the list orders: newest first (the default), by name and by each price
+CREATE INDEX IF NOT EXISTS products_newest ON products (created_at, id);
+CREATE INDEX IF NOT EXISTS products_title ON products (title COLLATE NOCASE, id);
+CREATE INDEX IF NOT EXISTS products_price_a ON products (price_a, id);
+CREATE INDEX IF NOT EXISTS products_price_b ON products (price_b, id);
+CREATE INDEX IF NOT EXISTS products_price_c ON products (price_c, id);
 
 CREATE TABLE IF NOT EXISTS product_images (
   id         INTEGER PRIMARY KEY,

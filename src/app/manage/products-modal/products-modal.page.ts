@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { isOption, optionValue } from '../../components/autocomplete/autocomplete';
 import { errorText } from '../../services/error-text';
 import { isOn } from '../../services/flags';

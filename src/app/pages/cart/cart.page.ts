@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { askPin } from '../../auth/pin/pin.page';
 import { FunService, addCommas, addCurrency } from '../../services/fun.service';
 import { ModalResult, isSuccess } from '../../services/models';

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { isOn } from '../../services/flags';
 import { FunService, addCommas, addCurrency } from '../../services/fun.service';
 import { ModalResult, RequestRecord, isSuccess } from '../../services/models';

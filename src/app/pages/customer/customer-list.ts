@@ -1,5 +1,6 @@
 import { Directive, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CustomerFormPage } from '../customer-form/customer-form.page';
 import { CustomerKind, CustomerLevel, CustomerRecord, LEVEL_REGULAR } from '../customer-form/customer.model';
 import { FunService, addCurrency } from '../../services/fun.service';

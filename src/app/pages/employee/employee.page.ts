@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { format, isValid, parseISO } from 'date-fns';
 import { askPin as openPinPad } from '../../auth/pin/pin.page';
 import { EmployeeModalPage } from '../employee-modal/employee-modal.page';

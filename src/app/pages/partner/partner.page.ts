@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ReportList } from '../../report/report-list';
 import { errorText } from '../../services/error-text';
 import { FunService, addCommas, peopleType } from '../../services/fun.service';

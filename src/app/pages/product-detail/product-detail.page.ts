@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PRODUCT_FALLBACK_IMAGE, ProductRecord, imageAddress, imageNames, numberOf, useFallbackImage } from '../../manage/products-modal/product.model';
 import { isOn } from '../../services/flags';
 import { addCommas, addCurrency } from '../../services/fun.service';

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ProductRecord, imageAddress, imageNames } from '../../manage/products-modal/product.model';
 import { errorText } from '../../services/error-text';
 import { isOn } from '../../services/flags';

@@ -1,5 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { AlertController, MenuController, ModalController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ROW_BUFFER_MAX_PX, ROW_BUFFER_MIN_PX } from '../../components/bounded-rows/bounded-rows';
 import { PRODUCT_FALLBACK_IMAGE, ProductRecord, imageAddress, useFallbackImage } from '../../manage/products-modal/product.model';
 import { errorText } from '../../services/error-text';
@@ -66,7 +69,8 @@ export class ProductPage implements OnInit {
     void this.menu.enable(true);
   }
 
-  ionViewDidEnter(): void {
+  /** Each coming into view reloads; the request leaves as the page starts to enter, not after its transition. */
+  ionViewWillEnter(): void {
     this.lastRow = 0;
     void this.getItems(true);
     void this.getCategorys();

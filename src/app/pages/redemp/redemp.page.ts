@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { askPin } from '../../auth/pin/pin.page';
 import { FunService, addCommas, addCurrency } from '../../services/fun.service';
 import { ModalResult, isSuccess } from '../../services/models';

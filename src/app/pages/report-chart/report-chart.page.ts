@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, QueryList, ViewChildren, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import {
   ArcElement,
   BarController,

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonProgressBar } from '@ionic/angular';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { REPORT_DIALOG_IMPORTS } from '../report-dialog.imports';
 import { ReportLeaderPage } from './report-leader.page';
 

@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ReportList, num } from '../../report/report-list';
 import { addCommas, addCurrency, statusColor } from '../../services/fun.service';
 import { ModalResult } from '../../services/models';

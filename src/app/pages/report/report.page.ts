@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ReportChartPage } from '../report-chart/report-chart.page';
 import { ReportExportPage } from '../report-export/report-export.page';
 import { ReportLeaderPage } from '../report-leader/report-leader.page';

@@ -1,5 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonItemSliding, ModalController } from '@ionic/angular';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { askPin } from '../../auth/pin/pin.page';
 import { FunService } from '../../services/fun.service';
 import { OutletRecord, ReplyRecord, RequestRecord, isSuccess } from '../../services/models';

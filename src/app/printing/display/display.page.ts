@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 /** The screen height taken by the header card (175) and the frame around the two columns (193). */
 const FIXED_HEIGHT = 175 + 193;

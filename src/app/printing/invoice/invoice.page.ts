@@ -1,5 +1,5 @@
 import { Component, HostListener, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FunService } from '../../services/fun.service';
 import { ModalResult } from '../../services/models';
 import { PrintingService } from '../../services/printing.service';

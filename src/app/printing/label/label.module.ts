@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonText, IonToggle } from '@ionic/angular';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { PrintDialogModule } from '../dialog/print-dialog.module';
 import { LabelPage } from './label.page';
 

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { OptionRecord } from '../../components/autocomplete/autocomplete';
 import { ProductRecord } from '../../manage/products-modal/product.model';
 import { FunService, addCommas, addCurrency } from '../../services/fun.service';

@@ -1,6 +1,8 @@
 import { Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { format, formatISO, isValid, parseISO } from 'date-fns';
 import { InvoicePage } from '../../printing/invoice/invoice.page';
 import { FunService, addCommas } from '../../services/fun.service';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ReportList } from '../../report/report-list';
 import { addCommas } from '../../services/fun.service';
 import { RepairOrder, STATUS_FILTER, repairState } from '../repair.models';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { REPORT_LIST_IMPORTS } from '../../report/report-list.imports';
 import { REPAIR_CELLS } from '../repair-cells';
 import { ReportsPage } from './reports.page';

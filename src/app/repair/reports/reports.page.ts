@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { formatISO } from 'date-fns';
 import { InvoicePage } from '../../printing/invoice/invoice.page';
 import { ReportList, num } from '../../report/report-list';

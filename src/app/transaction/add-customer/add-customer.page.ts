@@ -1,5 +1,7 @@
 import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
-import { IonInput, IonSearchbar, ModalController } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FunService } from '../../services/fun.service';
 import { ModalResult, ReplyRecord, isSuccess } from '../../services/models';
 import { ServService } from '../../services/serv.service';

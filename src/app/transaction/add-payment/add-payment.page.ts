@@ -1,5 +1,6 @@
 import { Component, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
-import { IonInput, ModalController } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { formatISO } from 'date-fns';
 import { FunService, addCommas, addCurrency } from '../../services/fun.service';
 import { ModalResult, isSuccess } from '../../services/models';

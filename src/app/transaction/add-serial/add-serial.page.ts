@@ -1,5 +1,6 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { IonSearchbar, ModalController } from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FunService } from '../../services/fun.service';
 import { ModalResult, ReplyRecord, isSuccess } from '../../services/models';
 import { ServService } from '../../services/serv.service';

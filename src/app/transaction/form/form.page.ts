@@ -1,6 +1,10 @@
 import { Component, HostListener, OnDestroy, Type, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonSearchbar, ModalController, NavController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { formatISO } from 'date-fns';
 import { FunService, addCommas, addCurrency } from '../../services/fun.service';
 import { ModalResult, ReplyRecord, RequestRecord, isSuccess } from '../../services/models';

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { format, isValid, parseISO } from 'date-fns';
 import { FunService, addCommas, addCurrency } from '../../services/fun.service';
 import { ServService } from '../../services/serv.service';
