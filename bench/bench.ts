@@ -6,6 +6,7 @@
 import { benchLists } from './lists';
 import { benchMembers } from './members';
 import { benchRepair } from './repair';
+import { benchReports } from './reports';
 import { benchReportsServer } from './reports-server';
 import { benchScan } from './scan';
 import { benchServerLists } from './server-lists';
@@ -17,6 +18,7 @@ const BENCHES: [string, () => Promise<string>][] = [
   ['server product lists', benchServerLists],
   ['scan', benchScan],
   ['report server', benchReportsServer],
+  ['report screens', benchReports],
   ['repair', benchRepair],
   ['members', benchMembers],
 ];

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addProductWithImages, makeJpeg, navigate, signInSettled } from './product-helpers';
 import { fakeQz } from './qz';
-import { closeReceipt, form, isOp, openKind, paymentDialog, receiptDialog, pickCounterparty } from './transaction-helpers';
+import { closeReceipt, form, isOp, openKind, paymentDialog, receiptDialog, pickCounterparty, payBar } from './transaction-helpers';
 
 // The served policy must let the app do everything it does: its scripts, Ionic's
 // inline styles, pictures, barcode previews, the print agent's local websocket.
@@ -29,7 +29,8 @@ test('the main roads run under the served policy without a violation', async ({ 
   await addProductWithImages(page, 'Foto Satu', [await makeJpeg(page, 40, 30)]);
   await navigate(page, '/product');
   await expect(page.locator('app-product img[src*="/images/products/small/"]').first()).toBeVisible();
-  await page.locator('ion-menu .menu-entry', { hasText: 'Produk' }).click({ force: true }).catch(() => undefined);
+  await navigate(page, '/products');
+  await expect(page.locator('.product-row').first()).toBeVisible();
 
   // a sale through to its receipt, printed on QZ Tray
   await page.evaluate(() => {
@@ -43,6 +44,7 @@ test('the main roads run under the served policy without a violation', async ({ 
   await openKind(page, 'Penjualan Retail');
   await form(page).locator('ion-item.product-row', { hasText: 'Charger' }).first().click();
   await pickCounterparty(page, 'Rina');
+  await expect(payBar(page)).not.toHaveAttribute('disabled');
   await page.keyboard.press('F8');
   const payment = await paymentDialog(page);
   await payment.locator('ion-input.amount-input').first().locator('input').fill('189000');

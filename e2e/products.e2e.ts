@@ -134,6 +134,9 @@ test.describe('product table: columns, sorting and rights', () => {
     await expect(select(page, 'Merek')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Cetak barcode' })).toBeHidden();
     await page.setViewportSize({ width: 1000, height: 800 });
+    // The menu preview after sign-in may still bring the menu back over the content.
+    await page.waitForTimeout(2200);
+    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { close(animated?: boolean): Promise<boolean> }).close(false));
     await expect(page.getByRole('button', { name: 'Cetak barcode' })).toBeVisible();
   });
 });

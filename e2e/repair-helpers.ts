@@ -30,8 +30,12 @@ export async function openRepair(
   await page.waitForURL('**/home');
   // the side menu opens after start and is toggled shut at 2000 ms
   await page.waitForTimeout(2200);
+  // below 992 px the side menu lies hidden over the content: its button opens it
+  const narrow = (page.viewportSize()?.width ?? 1280) < 992;
+  if (narrow) await page.locator('app-home ion-menu-button').click();
   await page.locator('ion-menu .menu-entry', { hasText: 'Jasa Service' }).click();
   await page.waitForURL('**/repair');
+  if (narrow) await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   await expect(repairMenu(page).locator('.large-spinner')).toHaveCount(0);
 }
 

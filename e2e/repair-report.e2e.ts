@@ -52,9 +52,8 @@ test.describe('repair list and report', () => {
   });
 
   test('on a phone the list shows order, device and status, without "UPDATE"; the report adds the technician under the order', async ({ page }) => {
-    await openRepair(page);
-    // the side menu stands beside the content on a wide screen; the phone size comes once inside
     await page.setViewportSize({ width: 390, height: 844 });
+    await openRepair(page);
     await openEntry(page, 'Service Record', 'repair-records');
     await expect(records(page).locator('ion-row.record-row')).toHaveCount(4);
     expect(await visibleHeads(records(page))).toEqual(['REPAIR ORDER', 'MODEL/KERUSAKAN', 'STATUS']);

@@ -135,10 +135,41 @@ test.describe('receivables and debts report', () => {
     await cicilan.getByRole('button', { name: 'Hapus pembayaran' }).click();
     await typePin(page, '123456');
     await expect(cicilan).toHaveCount(0);
+    // closed by a tap beside it rather than its buttons: the list still learns of the change
     const reloaded = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders', 'report-debts'));
-    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await page.mouse.click(1250, 720);
     await reloaded;
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(row(page, 'Lewat -3 Hari').locator('.due-cell')).toHaveText(String(due + value).replace(/\B(?=(\d{3})+(?!\d))/g, '.'));
+  });
+
+  test('a period picked by keyboard alone loads nothing until "GO"', async ({ page }) => {
+    await openReportMenu(page, 'admin');
+    const bodies = recordRequests(page);
+    await openReport(page, 'Piutang Dealer', 'get_reports_orders', 'report-debts');
+    await settledReport(page, host);
+    const start = page.locator(`${host} app-date-picker.start-date ion-button`);
+    await start.locator('button').focus();
+    await page.keyboard.press('Enter');
+    const popover = page.locator('ion-popover.date-popover:not(.overlay-hidden)');
+    await expect(popover.locator('ion-picker')).toBeVisible();
+    // Tab past "Batal" and "Pilih" to the day wheel, one day back, Shift+Tab to "Pilih"
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowUp');
+    const yesterday = daysAgo(1);
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+    const picked = `${String(yesterday.getDate()).padStart(2, '0')} ${months[yesterday.getMonth()]} ${yesterday.getFullYear()}`;
+    // in the first days of a month the wheel turns only within it
+    if (yesterday.getMonth() === new Date().getMonth()) await expect(popover.locator('.picked-text')).toHaveText(picked);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(popover).toHaveCount(0);
+    expect(sentTo(bodies, 'get_reports_orders', 'report-debts')).toHaveLength(1);
+
+    const loaded = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders', 'report-debts'));
+    await page.locator(host).getByRole('button', { name: 'GO' }).click();
+    const filter = (await loaded).request().postDataJSON().FILTER;
+    expect(filter.start_date < filter.end_date || yesterday.getMonth() !== new Date().getMonth()).toBe(true);
   });
 
   test('the outlet chosen on one route opens the other', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import { isOp } from './common';
 import { signInSettled } from './product-helpers';
-import { form, openKind, openTransactions, paymentDialog, pickCounterparty } from './transaction-helpers';
+import { form, openKind, openTransactions, paymentDialog, pickCounterparty, payBar } from './transaction-helpers';
 
 // The server ends the session just as one request goes out: the reply says so, the call
 // never completes, and "Login kembali" must leave nothing of the waiting screen on top.
@@ -34,6 +34,7 @@ test.describe('session expiry while a dialog waits', () => {
     await openKind(page, 'Penjualan Retail');
     await form(page).locator('ion-item.product-row', { hasText: 'Charger Anker 20W USB-C' }).click();
     await pickCounterparty(page, 'Rina');
+    await expect(payBar(page)).not.toHaveAttribute('disabled');
     await page.keyboard.press('F8');
     const payment = await paymentDialog(page);
     await payment.locator('ion-input.amount-input').first().locator('input').fill('200000');

@@ -42,9 +42,11 @@ export async function securityHeaders(app: FastifyInstance, opts: { publicOrigin
         scriptSrcAttr: ["'unsafe-hashes'", STYLESHEET_ONLOAD_HASH, "'report-sample'"],
         // Ionic and Angular set styles inline, as elements and attributes
         styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', pictures],
+        // the device's server address ("Domain :") may name another server, whose
+        // API and pictures the client must still reach
+        imgSrc: ["'self'", 'data:', 'blob:', 'http:', 'https:', pictures],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", pictures, ...QZ_SOCKETS],
+        connectSrc: ["'self'", 'http:', 'https:', pictures, ...QZ_SOCKETS],
         workerSrc: ["'self'", 'blob:'],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],

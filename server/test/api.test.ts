@@ -136,6 +136,8 @@ describe('security headers', () => {
       expect(csp).toContain('wss://localhost:8181');
       expect(csp).toContain('ws://localhost:8182');
       expect(csp).toMatch(/img-src 'self' data: blob:/);
+      // the device may be pointed at another server address
+      expect(csp).toMatch(/connect-src 'self' http: https:/);
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['x-frame-options']).toBe('DENY');
       expect(res.headers['referrer-policy']).toBe('no-referrer');

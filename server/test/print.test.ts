@@ -217,6 +217,7 @@ describe('get_transaction_repair "id": a repair order as its receipt', () => {
   it('refuses an unknown order, and a user without a repair right', async () => {
     const reply = await asTechnician({ PAGE: 'get_transaction_repair', REQ: 'id', ID: '42', FILTER: {} });
     expect(reply).toMatchObject({ CODE: 0, MSG: 'Data service tidak ditemukan.', DATA: [] });
-    expect(await as({ PAGE: 'get_transaction_repair', REQ: 'id', ID: '1', FILTER: {} })).toMatchObject({ CODE: 0, DATA: [] });
+    const asCashier = (body: object) => server.call(body, clientHeaders(tokens['kasir']));
+    expect(await asCashier({ PAGE: 'get_transaction_repair', REQ: 'id', ID: '1', FILTER: {} })).toMatchObject({ CODE: 0, DATA: [] });
   });
 });

@@ -129,6 +129,71 @@ export const routes: Routes = [
     loadChildren: () => import('./report/debts/debts.module').then((m) => m.DebtsPageModule),
   },
   {
+    path: 'reports-products',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/products/products.module').then((m) => m.ProductsPageModule),
+  },
+  {
+    path: 'search-products',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/products/products.module').then((m) => m.ProductsPageModule),
+  },
+  {
+    path: 'print-barcode',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/products/products.module').then((m) => m.ProductsPageModule),
+  },
+  {
+    path: 'reports-achievement-cashiers',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/achievement/achievement.module').then((m) => m.AchievementPageModule),
+  },
+  {
+    path: 'reports-achievement-sales',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/achievement/achievement.module').then((m) => m.AchievementPageModule),
+  },
+  {
+    path: 'reports-profit',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/profit/profit.module').then((m) => m.ProfitPageModule),
+  },
+  {
+    path: 'reports-profit-category/:category',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/profit/profit.module').then((m) => m.ProfitPageModule),
+  },
+  {
+    path: 'reports-profit-brand/:brand',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/profit/profit.module').then((m) => m.ProfitPageModule),
+  },
+  {
+    path: 'reports-serials',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/serials/serials.module').then((m) => m.SerialsPageModule),
+  },
+  {
+    path: 'reports-items',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/items/items.module').then((m) => m.ItemsPageModule),
+  },
+  {
+    path: 'reports-opname',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/opname/opname.module').then((m) => m.OpnamePageModule),
+  },
+  {
+    path: 'opname',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/opname/opname.module').then((m) => m.OpnamePageModule),
+  },
+  {
+    path: 'opname-id/:id',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./report/opname/opname.module').then((m) => m.OpnamePageModule),
+  },
+  {
     path: 'repair',
     canActivate: [AuthGuard],
     loadChildren: () => import('./repair/repair.module').then((m) => m.RepairPageModule),

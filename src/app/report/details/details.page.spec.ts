@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController as ModalControllerToken } from '@ionic/angular';
 import { PinPage } from '../../auth/pin/pin.page';
 import { fakeEdges, settle } from '../../testing/fake-server';
-import { DetailsPage } from './details.page';
+import { DetailsPage, openDetails } from './details.page';
 import { DetailsPageProps } from './details.models';
 
 function open(mdata: DetailsPageProps) {
@@ -210,6 +210,40 @@ describe('DetailsPage', () => {
       await edges.last('set_payment').reply({ CODE: 1 });
       await deleting;
       expect(page.CHANGE).toBe(true);
+    });
+  });
+
+  describe('openDetails', () => {
+    function modalCtrl(closeWith: unknown, change: boolean) {
+      return {
+        create: async ({ componentProps }: { componentProps: any }) => ({
+          present: async () => undefined,
+          onDidDismiss: async () => {
+            if (change) componentProps.outcome.changed = true;
+            return { data: closeWith };
+          },
+        }),
+      } as any;
+    }
+
+    it.each([
+      ['its own record', { reload: false }, true, { reload: false }],
+      ['a tap beside it after a recorded payment', undefined, true, { reload: true }],
+      ['a tap beside it without a change', undefined, false, undefined],
+    ])('a dialog closed with %s hands back %j', async (_, closeWith, change, expected) => {
+      expect(await openDetails(modalCtrl(closeWith, change), { idx_debts: '9' })).toEqual(expected);
+    });
+
+    it('a recorded payment marks the outcome at once', async () => {
+      const opened = open({ idx_debts: '9' });
+      const outcome = { changed: false };
+      opened.page.outcome = outcome;
+      await opened.edges.last('get_transaction').reply({ DATA: { invoice: 'INV-9', quantity: 2, payment: [] } });
+      opened.page.inp_payment = { order_idx: '', type: '1', value: '500', remark: '' };
+      const saving = opened.page.save();
+      await opened.edges.last('set_payment').reply({ CODE: 1 });
+      await saving;
+      expect(outcome.changed).toBe(true);
     });
   });
 });

@@ -48,6 +48,8 @@ export class DetailsPage implements OnInit {
   private readonly router = inject(Router);
 
   @Input() mdata: DetailsPageProps = {};
+  /** Set when the dialog changed data, so a close beside its buttons (backdrop, back button) still tells the opener. */
+  @Input() outcome?: DetailsOutcome;
 
   readonly addCommas = addCommas;
   readonly addCurrency = addCurrency;
@@ -143,7 +145,10 @@ export class DetailsPage implements OnInit {
         IDX: this.IDX,
         PIN: pin,
       });
-      if (isSuccess(reply)) void this.closeModal(true);
+      if (isSuccess(reply)) {
+        this.changed();
+        void this.closeModal(true);
+      }
       this.fun.presentToast(String(reply.MSG ?? ''));
     } catch {
       // Refused in transport: the invoice stays as it was.
@@ -251,7 +256,7 @@ export class DetailsPage implements OnInit {
       if (isSuccess(reply)) {
         // A recorded payment leaves an empty entry, so a second tap cannot pay twice.
         this.inp_payment = { ...this.inp_payment, value: '', remark: '' };
-        this.CHANGE = true;
+        this.changed();
         void this.getOrder();
         return;
       }
@@ -271,7 +276,7 @@ export class DetailsPage implements OnInit {
     try {
       const reply = await this.serv.postData({ PAGE: 'set_payment', REQ: 'delete-payment', IDX: this.IDX, payment_id, PIN: pin });
       if (isSuccess(reply)) {
-        this.CHANGE = true;
+        this.changed();
         void this.getOrder();
         return;
       }
@@ -284,6 +289,11 @@ export class DetailsPage implements OnInit {
 
   // ---- frame ---------------------------------------------------------------
 
+  private changed(): void {
+    this.CHANGE = true;
+    if (this.outcome) this.outcome.changed = true;
+  }
+
   async closeModal(reload = false): Promise<void> {
     if (this.closed) return;
     this.closed = true;
@@ -292,10 +302,19 @@ export class DetailsPage implements OnInit {
   }
 }
 
-/** Opens the detail dialog and resolves with what it closed with (undefined when nothing). */
+export interface DetailsOutcome {
+  changed: boolean;
+}
+
+/**
+ * Opens the detail dialog and resolves with what it closed with: its own record,
+ * or, when it was closed another way (backdrop, back button) after a change, {reload: true}.
+ */
 export async function openDetails(modalCtrl: ModalController, mdata: DetailsPageProps): Promise<ModalResult | undefined> {
-  const modal = await modalCtrl.create({ component: DetailsPage, componentProps: { mdata } });
+  const outcome: DetailsOutcome = { changed: false };
+  const modal = await modalCtrl.create({ component: DetailsPage, componentProps: { mdata, outcome } });
   await modal.present();
   const { data } = await modal.onDidDismiss<ModalResult>();
-  return data ?? undefined;
+  if (data && typeof data === 'object') return data;
+  return outcome.changed ? { reload: true } : undefined;
 }

@@ -62,8 +62,8 @@ describe('TransactionsPage', () => {
     edges.modalResults.push({ reload: true });
     await page.openDetailInvoice('11');
     await page.printPreview(undefined);
-    expect(edges.modals.map((m) => [m.component, m.componentProps])).toEqual([
-      [DetailsPage, { mdata: { id_invoice: '11', EDITED: false } }],
+    expect(edges.modals.map((m) => [m.component, m.componentProps.mdata ?? m.componentProps])).toEqual([
+      [DetailsPage, { id_invoice: '11', EDITED: false }],
       [InvoicePage, { order_id: '0', page_id: 'get_transaction' }],
     ]);
     expect(edges.pages().filter((p) => p === 'get_reports_orders/report')).toHaveLength(2);

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { REPORT_PAGE_IMPORTS } from '../report-page.imports';
+import { SerialsPage } from './serials.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: SerialsPage }]), ...REPORT_PAGE_IMPORTS, IonLabel, IonSegment, IonSegmentButton],
+  declarations: [SerialsPage],
+})
+export class SerialsPageModule {}
