@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FunService } from '../../services/fun.service';
 import { OutletRecord, isSuccess } from '../../services/models';
 import { ServService } from '../../services/serv.service';

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { formatISO } from 'date-fns';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { LabelPage, LabelPageProps } from '../../printing/label/label.page';
 import { AuthService } from '../../services/auth.service';
 import { ListOption, OutletRecord } from '../../services/models';

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { formatISO } from 'date-fns';
 import { OutletRecord } from '../../services/models';
 import { ServService } from '../../services/serv.service';

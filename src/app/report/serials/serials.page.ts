@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FunService } from '../../services/fun.service';
 import { OutletRecord, isSuccess } from '../../services/models';
 import { ServService } from '../../services/serv.service';
