@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PIN, expect, test } from './fixtures';
-import { api, balanceOf, dialog, enterPin, openAddress, pinPad, recordRequests, sentTo, slideOpen, toastWith } from './member-helpers';
+import { api, balanceOf, dialog, enterPin, openAddress, pickOption, pinPad, recordRequests, sentTo, slideOpen, toastWith } from './member-helpers';
 
 const redemp = (page: Page, name: string) => page.locator('.redemp-list ion-item-sliding', { hasText: name });
 const form = (page: Page) => dialog(page, 'Form Redemp Poin');
@@ -148,4 +148,23 @@ test('the balance list entered by its address returns to "/redemp"; the form wor
   const done = redemp(page, 'Nur Aini');
   await segment(page, 'Selesai').click();
   await expect(done.filter({ hasText: '000777' })).toContainText('2 Poin');
+});
+
+test('"Point Tertinggi" and "Point Terendah" order the balances from the first page', async ({ page }) => {
+  const requests = recordRequests(page);
+  await openAddress(page, '/redemp-member');
+  const rows = page.locator('.point-list ion-item');
+  await expect(rows).toHaveCount(12);
+  for (const [caption, order] of [
+    ['Point Tertinggi', '9-0'],
+    ['Point Terendah', '0-9'],
+    ['Nama A-Z', 'a-z'],
+  ]) {
+    const expected = (await api(page, { PAGE: 'get_point', FILTER: { search: '', status: '1', order }, LASTROW: 0, PERPAGE: 12 })).DATA;
+    await pickOption(page, page.locator('ion-select.order-select'), caption);
+    await expect(rows.first()).toContainText(expected[0].name);
+    await expect(rows.first()).toContainText(`POIN : ${expected[0].point}`);
+    await expect(rows.last()).toContainText(expected[11].name);
+    expect(sentTo(requests, 'get_point').at(-1)).toEqual({ PAGE: 'get_point', LASTROW: 0, PERPAGE: 12, FILTER: { search: '', status: '1', order } });
+  }
 });
