@@ -168,3 +168,26 @@ test('"Point Tertinggi" and "Point Terendah" order the balances from the first p
     expect(sentTo(requests, 'get_point').at(-1)).toEqual({ PAGE: 'get_point', LASTROW: 0, PERPAGE: 12, FILTER: { search: '', status: '1', order } });
   }
 });
+
+test('"Hapus" on a redemption: the PIN pad\'s back arrow sends nothing, a wrong PIN keeps the row and its points', async ({ page }) => {
+  const requests = recordRequests(page);
+  await openAddress(page, '/redemp');
+  const hendra = redemp(page, 'Hendra Wijaya');
+  await expect(hendra).toContainText('8 Poin');
+  const before = await balanceOf(page, 'Hendra Wijaya');
+
+  await slideOpen(hendra);
+  await hendra.getByText('Hapus', { exact: true }).click();
+  await expect(pinPad(page).getByText('Masukkan 6 angka PIN')).toBeVisible();
+  await pinPad(page).getByRole('button', { name: 'Kembali' }).click();
+  await expect(pinPad(page)).toHaveCount(0);
+  expect(sentTo(requests, 'set_redemp')).toEqual([]);
+
+  await slideOpen(hendra);
+  await hendra.getByText('Hapus', { exact: true }).click();
+  await enterPin(page, '000000');
+  await expect(toastWith(page, 'PIN salah.')).toBeVisible();
+  await expect(hendra).toContainText('Rp40.000');
+  expect(sentTo(requests, 'set_redemp')).toEqual([{ PAGE: 'set_redemp', REQ: 'delete-redemp', IDX: expect.anything(), PIN: '000000' }]);
+  expect(await balanceOf(page, 'Hendra Wijaya')).toEqual(before);
+});
