@@ -39,6 +39,24 @@ test.describe('member accounts', () => {
     await expect(page.locator('.member-total')).toHaveText('Total 1 Member');
   });
 
+  test('coming back to "Member" from another screen shows the first page again, not the pages scrolled before', async ({ page }) => {
+    await page.setViewportSize({ width: 1366, height: 768 });
+    const requests = recordRequests(page);
+    await openAddress(page, '/partner');
+    const rows = page.locator('.member-list ion-item-sliding');
+    await expect(rows).toHaveCount(12);
+    await scrollDown(page);
+    await expect(rows).toHaveCount(24);
+    await page.locator('ion-menu').getByText('Pelanggan').click();
+    await page.waitForURL('**/customer');
+    await page.goBack();
+    await page.waitForURL('**/partner');
+    await expect.poll(() => sentTo(requests, 'get_partners').at(-1)?.['LASTROW']).toBe(0);
+    await page.waitForTimeout(500);
+    await expect(rows).toHaveCount(12);
+    await expect(rows.first()).toContainText('Agus Salim');
+  });
+
   test('"Profile Member" checks the form, creates an agent without a toast, then edits it', async ({ page }) => {
     const requests = recordRequests(page);
     await openAddress(page, '/partner');
