@@ -191,3 +191,32 @@ test('"Hapus" on a redemption: the PIN pad\'s back arrow sends nothing, a wrong 
   expect(sentTo(requests, 'set_redemp')).toEqual([{ PAGE: 'set_redemp', REQ: 'delete-redemp', IDX: expect.anything(), PIN: '000000' }]);
   expect(await balanceOf(page, 'Hendra Wijaya')).toEqual(before);
 });
+
+test('"proses" shows the member\'s bank account only when there is one; the back arrow leaves the list as it was', async ({ page }) => {
+  const requests = recordRequests(page);
+  await openAddress(page, '/redemp');
+  const hendra = redemp(page, 'Hendra Wijaya');
+  await expect(hendra).toContainText('8 Poin');
+  const loads = sentTo(requests, 'get_report_redemp').length;
+
+  await openEnd(hendra);
+  await hendra.getByText('proses', { exact: true }).click();
+  const lines = form(page).locator('.amount-lines');
+  await expect(lines).toContainText('Rp40.000');
+  await expect(lines.locator('ion-row', { hasText: 'Bank' })).toContainText('BRI');
+  await expect(lines.locator('ion-row', { hasText: 'No. Rek' })).toContainText('002301000123567');
+  await expect(lines.locator('ion-row', { hasText: 'Nama' })).toContainText('Hendra Wijaya');
+  await form(page).getByRole('button', { name: 'Kembali' }).click();
+  await expect(form(page)).toHaveCount(0);
+
+  const nur = redemp(page, 'Nur Aini');
+  await openEnd(nur);
+  await nur.getByText('proses', { exact: true }).click();
+  await expect(form(page).locator('.amount-lines')).toContainText('Rp15.000');
+  await expect(form(page).getByText('No. Rek')).toHaveCount(0);
+  await form(page).getByRole('button', { name: 'Kembali' }).click();
+  await expect(form(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(sentTo(requests, 'get_report_redemp')).toHaveLength(loads);
+  expect(sentTo(requests, 'set_redemp')).toEqual([]);
+});
