@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PIN, expect, test } from './fixtures';
-import { api, balanceOf, dialog, enterPin, openAddress, pinPad, recordRequests, sentTo, slideOpen, toastWith } from './member-helpers';
+import { api, balanceOf, dialog, enterPin, openAddress, pickOption, pinPad, recordRequests, sentTo, slideOpen, toastWith } from './member-helpers';
 
 const redemp = (page: Page, name: string) => page.locator('.redemp-list ion-item-sliding', { hasText: name });
 const form = (page: Page) => dialog(page, 'Form Redemp Poin');
@@ -148,4 +148,75 @@ test('the balance list entered by its address returns to "/redemp"; the form wor
   const done = redemp(page, 'Nur Aini');
   await segment(page, 'Selesai').click();
   await expect(done.filter({ hasText: '000777' })).toContainText('2 Poin');
+});
+
+test('"Point Tertinggi" and "Point Terendah" order the balances from the first page', async ({ page }) => {
+  const requests = recordRequests(page);
+  await openAddress(page, '/redemp-member');
+  const rows = page.locator('.point-list ion-item');
+  await expect(rows).toHaveCount(12);
+  for (const [caption, order] of [
+    ['Point Tertinggi', '9-0'],
+    ['Point Terendah', '0-9'],
+    ['Nama A-Z', 'a-z'],
+  ]) {
+    const expected = (await api(page, { PAGE: 'get_point', FILTER: { search: '', status: '1', order }, LASTROW: 0, PERPAGE: 12 })).DATA;
+    await pickOption(page, page.locator('ion-select.order-select'), caption);
+    await expect(rows.first()).toContainText(expected[0].name);
+    await expect(rows.first()).toContainText(`POIN : ${expected[0].point}`);
+    await expect(rows.last()).toContainText(expected[11].name);
+    expect(sentTo(requests, 'get_point').at(-1)).toEqual({ PAGE: 'get_point', LASTROW: 0, PERPAGE: 12, FILTER: { search: '', status: '1', order } });
+  }
+});
+
+test('"Hapus" on a redemption: the PIN pad\'s back arrow sends nothing, a wrong PIN keeps the row and its points', async ({ page }) => {
+  const requests = recordRequests(page);
+  await openAddress(page, '/redemp');
+  const hendra = redemp(page, 'Hendra Wijaya');
+  await expect(hendra).toContainText('8 Poin');
+  const before = await balanceOf(page, 'Hendra Wijaya');
+
+  await slideOpen(hendra);
+  await hendra.getByText('Hapus', { exact: true }).click();
+  await expect(pinPad(page).getByText('Masukkan 6 angka PIN')).toBeVisible();
+  await pinPad(page).getByRole('button', { name: 'Kembali' }).click();
+  await expect(pinPad(page)).toHaveCount(0);
+  expect(sentTo(requests, 'set_redemp')).toEqual([]);
+
+  await slideOpen(hendra);
+  await hendra.getByText('Hapus', { exact: true }).click();
+  await enterPin(page, '000000');
+  await expect(toastWith(page, 'PIN salah.')).toBeVisible();
+  await expect(hendra).toContainText('Rp40.000');
+  expect(sentTo(requests, 'set_redemp')).toEqual([{ PAGE: 'set_redemp', REQ: 'delete-redemp', IDX: expect.anything(), PIN: '000000' }]);
+  expect(await balanceOf(page, 'Hendra Wijaya')).toEqual(before);
+});
+
+test('"proses" shows the member\'s bank account only when there is one; the back arrow leaves the list as it was', async ({ page }) => {
+  const requests = recordRequests(page);
+  await openAddress(page, '/redemp');
+  const hendra = redemp(page, 'Hendra Wijaya');
+  await expect(hendra).toContainText('8 Poin');
+  const loads = sentTo(requests, 'get_report_redemp').length;
+
+  await openEnd(hendra);
+  await hendra.getByText('proses', { exact: true }).click();
+  const lines = form(page).locator('.amount-lines');
+  await expect(lines).toContainText('Rp40.000');
+  await expect(lines.locator('ion-row', { hasText: 'Bank' })).toContainText('BRI');
+  await expect(lines.locator('ion-row', { hasText: 'No. Rek' })).toContainText('002301000123567');
+  await expect(lines.locator('ion-row', { hasText: 'Nama' })).toContainText('Hendra Wijaya');
+  await form(page).getByRole('button', { name: 'Kembali' }).click();
+  await expect(form(page)).toHaveCount(0);
+
+  const nur = redemp(page, 'Nur Aini');
+  await openEnd(nur);
+  await nur.getByText('proses', { exact: true }).click();
+  await expect(form(page).locator('.amount-lines')).toContainText('Rp15.000');
+  await expect(form(page).getByText('No. Rek')).toHaveCount(0);
+  await form(page).getByRole('button', { name: 'Kembali' }).click();
+  await expect(form(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(sentTo(requests, 'get_report_redemp')).toHaveLength(loads);
+  expect(sentTo(requests, 'set_redemp')).toEqual([]);
 });

@@ -39,6 +39,24 @@ test.describe('member accounts', () => {
     await expect(page.locator('.member-total')).toHaveText('Total 1 Member');
   });
 
+  test('coming back to "Member" from another screen shows the first page again, not the pages scrolled before', async ({ page }) => {
+    await page.setViewportSize({ width: 1366, height: 768 });
+    const requests = recordRequests(page);
+    await openAddress(page, '/partner');
+    const rows = page.locator('.member-list ion-item-sliding');
+    await expect(rows).toHaveCount(12);
+    await scrollDown(page);
+    await expect(rows).toHaveCount(24);
+    await page.locator('ion-menu').getByText('Pelanggan').click();
+    await page.waitForURL('**/customer');
+    await page.goBack();
+    await page.waitForURL('**/partner');
+    await expect.poll(() => sentTo(requests, 'get_partners').at(-1)?.['LASTROW']).toBe(0);
+    await page.waitForTimeout(500);
+    await expect(rows).toHaveCount(12);
+    await expect(rows.first()).toContainText('Agus Salim');
+  });
+
   test('"Profile Member" checks the form, creates an agent without a toast, then edits it', async ({ page }) => {
     const requests = recordRequests(page);
     await openAddress(page, '/partner');
@@ -93,6 +111,46 @@ test.describe('member accounts', () => {
     await form.getByRole('button', { name: 'SIMPAN' }).click();
     await expect(toastWith(page, 'Username "rudi.h" sudah dipakai.')).toBeVisible();
     await expect(form.getByLabel('Nama')).toHaveValue('Kurir Kembar');
+  });
+
+  test('the "Status" switch turns a member off and on; an untouched inactive member stays off; "Tutup" reloads', async ({ page }) => {
+    const requests = recordRequests(page);
+    await openAddress(page, '/partner');
+    const search = page.getByPlaceholder('Cari nama').locator('input');
+    const form = profile(page);
+    const irfan = row(page, 'Irfan Hakim');
+    await search.fill('Irfan');
+    await search.press('Enter');
+    await expect(irfan.getByLabel('Aktif', { exact: true })).toBeVisible();
+    await irfan.locator('ion-item').click();
+    await form.locator('ion-toggle').click();
+    await form.getByRole('button', { name: 'SIMPAN' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(irfan.getByLabel('Tidak aktif')).toBeVisible();
+    expect(sentTo(requests, 'set_partners', 'update').at(-1)).toMatchObject({ username: 'kurir.irfan', status: false });
+
+    await irfan.locator('ion-item').click();
+    await form.locator('ion-toggle').click();
+    await form.getByRole('button', { name: 'SIMPAN' }).click();
+    await expect(irfan.getByLabel('Aktif', { exact: true })).toBeVisible();
+    expect(sentTo(requests, 'set_partners', 'update').at(-1)).toMatchObject({ status: true });
+
+    await search.fill('Wati');
+    await search.press('Enter');
+    const wati = row(page, 'Wati Susanti');
+    await expect(wati.getByLabel('Tidak aktif')).toBeVisible();
+    await wati.locator('ion-item').click();
+    await form.getByRole('button', { name: 'SIMPAN' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(wati.getByLabel('Tidak aktif')).toBeVisible();
+    expect(sentTo(requests, 'set_partners', 'update').at(-1)).toMatchObject({ username: 'wati.s', status: 0 });
+
+    const loads = sentTo(requests, 'get_partners').length;
+    await wati.locator('ion-item').click();
+    await form.getByRole('button', { name: 'Tutup' }).click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(() => sentTo(requests, 'get_partners').length).toBe(loads + 1);
+    expect(sentTo(requests, 'get_partners').at(-1)).toMatchObject({ LASTROW: 0, FILTER: { search: 'Wati' } });
   });
 
   test('deletes a member after "YA" without a PIN; "TIDAK" sends nothing; one with orders stays', async ({ page }) => {
