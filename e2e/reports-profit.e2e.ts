@@ -138,5 +138,8 @@ test.describe('achievement report', () => {
     const achievement = page.locator('app-achievement');
     await expect(achievement.locator('ion-title')).toHaveText('PENCAPAIAN KASIR');
     await expect(achievement.locator('.achievement-row', { hasText: 'Sari Kasir' })).toBeVisible();
+    const now = new Date();
+    const month = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'][now.getMonth()];
+    await expect(achievement.locator('.month-picker .date-button')).toHaveText(`${month}-${now.getFullYear()}`);
   });
 });
