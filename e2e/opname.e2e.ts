@@ -124,6 +124,18 @@ test('the counted stock reaches the stock report, and a saved count opens on a d
   await page.waitForURL('**/opname-id/' + id);
   await expect(lines(page)).toHaveCount(2);
 
+  // a saved count stays correctable: the stock moves by the correction's own difference
+  const kabelLine = lines(page).filter({ hasText: 'Kabel Data USB-C 1m' });
+  await kabelLine.locator('.counted').click();
+  const edit = page.locator('ion-alert', { hasText: 'Edit Quantity' });
+  await edit.locator('input').first().fill('3');
+  await edit.getByPlaceholder('keterangan (optional)').fill('rak belakang');
+  const reloaded = answered(page, 'get_reports_opnames', 'details');
+  await edit.getByRole('button', { name: 'Simpan' }).click();
+  await reloaded;
+  await shown(page, 'Quantity diperbarui.');
+  await expect(kabelLine.locator('.counted')).toHaveText('3');
+
   await page.locator('app-opname').last().locator('ion-back-button').click();
   await page.waitForURL('**/reports-opname');
   await page.locator('app-opname').last().locator('ion-back-button').click();
@@ -134,5 +146,5 @@ test('the counted stock reaches the stock report, and a saved count opens on a d
   await page.locator('app-products').getByRole('button', { name: 'GO', exact: true }).click();
   await stock;
   const kabel = page.locator('app-products .stock-row', { hasText: 'Kabel Data USB-C 1m' });
-  await expect(kabel.locator('.outlet-stock').first()).toHaveText('1');
+  await expect(kabel.locator('.outlet-stock').first()).toHaveText('3');
 });
