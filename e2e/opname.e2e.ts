@@ -91,9 +91,19 @@ test('the counted stock reaches the stock report, and a saved count opens on a d
   await opname(page).getByRole('button', { name: 'Opname baru' }).click();
   await page.waitForURL('**/opname');
   await pickOption(page, opname(page).locator('app-outlet-select ion-select'), 'Toko Pusat');
-  const loaded = answered(page, 'get_reports_opnames', 'details');
+  // a scanner's second code follows while the first is still looked up on a slow line
+  await page.route('**/*', async (route) => {
+    if (/"get_products"/.test(route.request().postData() ?? '')) await new Promise((done) => setTimeout(done, 300));
+    await route.continue();
+  });
   await scan(page, '0001112223334');
-  await loaded;
+  await scanField(page).pressSequentially('8990001112223', { delay: 5 });
+  await scanField(page).press('Enter');
+  await expect(lines(page)).toHaveCount(2);
+  await expect(lines(page).nth(0)).toContainText('Kabel Data USB-C 1m');
+  await expect(lines(page).nth(1)).toContainText('Charger Anker 20W USB-C');
+  await expect(scanField(page)).toHaveValue('');
+  await page.unroute('**/*');
   await opname(page).getByRole('button', { name: 'Simpan' }).click();
   const save = page.locator('ion-alert', { hasText: 'Masukkan Id Admin yang menyetujui' });
   await save.getByPlaceholder('ID ADMIN').fill('admin');
@@ -112,7 +122,19 @@ test('the counted stock reaches the stock report, and a saved count opens on a d
   await page.waitForURL('**/reports-opname');
   await page.locator('app-opname').last().locator('.count-row', { hasText: 'Hitung kabel' }).click();
   await page.waitForURL('**/opname-id/' + id);
-  await expect(lines(page)).toHaveCount(1);
+  await expect(lines(page)).toHaveCount(2);
+
+  // a saved count stays correctable: the stock moves by the correction's own difference
+  const kabelLine = lines(page).filter({ hasText: 'Kabel Data USB-C 1m' });
+  await kabelLine.locator('.counted').click();
+  const edit = page.locator('ion-alert', { hasText: 'Edit Quantity' });
+  await edit.locator('input').first().fill('3');
+  await edit.getByPlaceholder('keterangan (optional)').fill('rak belakang');
+  const reloaded = answered(page, 'get_reports_opnames', 'details');
+  await edit.getByRole('button', { name: 'Simpan' }).click();
+  await reloaded;
+  await shown(page, 'Quantity diperbarui.');
+  await expect(kabelLine.locator('.counted')).toHaveText('3');
 
   await page.locator('app-opname').last().locator('ion-back-button').click();
   await page.waitForURL('**/reports-opname');
@@ -124,5 +146,5 @@ test('the counted stock reaches the stock report, and a saved count opens on a d
   await page.locator('app-products').getByRole('button', { name: 'GO', exact: true }).click();
   await stock;
   const kabel = page.locator('app-products .stock-row', { hasText: 'Kabel Data USB-C 1m' });
-  await expect(kabel.locator('.outlet-stock').first()).toHaveText('1');
+  await expect(kabel.locator('.outlet-stock').first()).toHaveText('3');
 });

@@ -7,6 +7,8 @@ import { answered, api, openReportFromMenu, recordRequests, saveTransaction, sen
 // sold at Rp1.799.000) and two Kabel Data USB-C 1m (cost Rp15.000, sold at Rp35.000),
 // rung up by Sari Kasir.
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
 const rowOf = (scope: ReturnType<Page['locator']>, cls: string, text: string) => scope.locator(cls, { hasText: text });
 
 test.describe('profit report', () => {
@@ -138,5 +140,33 @@ test.describe('achievement report', () => {
     const achievement = page.locator('app-achievement');
     await expect(achievement.locator('ion-title')).toHaveText('PENCAPAIAN KASIR');
     await expect(achievement.locator('.achievement-row', { hasText: 'Sari Kasir' })).toBeVisible();
+    const now = new Date();
+    const month = MONTHS[now.getMonth()];
+    await expect(achievement.locator('.month-picker .date-button')).toHaveText(`${month}-${now.getFullYear()}`);
+  });
+
+  test('the salespeople of a month chosen in the picker', async ({ page }) => {
+    const sent = recordRequests(page);
+    await openReportFromMenu(page, 'admin', 'Pencapaian Sales', '/reports-achievement-sales', ['get_reports_achievements', 'sales']);
+    const achievement = page.locator('app-achievement');
+    await expect(achievement.locator('ion-title')).toHaveText('PENCAPAIAN SALES');
+    const earlier = new Date();
+    earlier.setDate(1);
+    earlier.setMonth(earlier.getMonth() - 1);
+    const month = MONTHS[earlier.getMonth()];
+    const reply = answered(page, 'get_reports_achievements', 'sales');
+    await achievement.locator('.month-picker .date-button').click();
+    const popover = page.locator('ion-popover.date-popover:not(.overlay-hidden)');
+    const option = (column: string, text: string) => popover.locator(`ion-picker-column.${column}-column ion-picker-column-option`, { hasText: new RegExp(`^${text}$`) });
+    await option('year', String(earlier.getFullYear())).click();
+    await option('month', month).click();
+    await popover.getByRole('button', { name: 'Pilih' }).click();
+    const body = await reply;
+    await expect(achievement.locator('.month-picker .date-button')).toHaveText(`${month}-${earlier.getFullYear()}`);
+    const periode = (sentTo(sent, 'get_reports_achievements').at(-1) as any).FILTER.periode as string;
+    expect(periode.slice(0, 7)).toBe(`${earlier.getFullYear()}-${String(earlier.getMonth() + 1).padStart(2, '0')}`);
+    const names: string[] = body.DATA.map((row: any) => row.people.name);
+    await expect(achievement.locator('.achievement-row')).toHaveCount(names.length);
+    for (const name of names) await expect(achievement.locator('.achievement-row', { hasText: name })).toBeVisible();
   });
 });

@@ -153,6 +153,9 @@ describe('profit, product sales and achievement', () => {
     expect(serials.DATA).toEqual([{ serial: '868686099990001' }]);
     const brandSerials = await r.as('kasir', { PAGE: 'get_reports_serials', REQ: '', FILTER: { outlet_id: '2', ...period, item_id: '', brand: 'Anker', transaction_type: 'BK' } });
     expect(brandSerials.DATA).toEqual([]);
+    // a row names its product or its brand; neither given is a row of products without a brand, not every sale
+    const unnamed = await r.as('kasir', { PAGE: 'get_reports_serials', REQ: '', FILTER: { outlet_id: '2', ...period, item_id: '', brand: '', transaction_type: 'BK' } });
+    expect(unnamed.DATA).toEqual([]);
   });
 
   it('credits the month\'s sales to the cashier and to the salesperson', async () => {

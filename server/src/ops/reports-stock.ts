@@ -276,9 +276,13 @@ export function soldSerials(ctx: Context) {
   requireRight(ctx, ...ITEMS_RIGHTS);
   const filter = filterOf(ctx);
   const { from, params } = itemSales(ctx, filter, 'JOIN order_item_serials s ON s.order_item_id = i.id');
+  // a row is its product, or else its brand: a row of products without a brand ('') is that row alone, never every sale
+  const product = wholeNumber(filter.item_id);
   const rows = ctx.db
-    .prepare(`SELECT s.serial ${from} AND (@product IS NULL OR p.id = @product) AND (@row IS NULL OR b.name = @row) ORDER BY o.date, s.id`)
-    .all({ ...params, product: wholeNumber(filter.item_id), row: chosen(filter.brand) }) as { serial: string }[];
+    .prepare(
+      `SELECT s.serial ${from} AND (CASE WHEN @product IS NULL THEN COALESCE(b.name, '') = @row ELSE p.id = @product END) ORDER BY o.date, s.id`,
+    )
+    .all({ ...params, product, row: text(filter.brand).trim() }) as { serial: string }[];
   return ok(rows);
 }
 

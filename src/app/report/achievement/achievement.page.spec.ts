@@ -1,5 +1,6 @@
 import { reportEdges } from '../report-page.testing';
 import { AchievementPage } from './achievement.page';
+import { AchievementMonthComponent } from './month-picker.component';
 
 describe('staff achievement report', () => {
   it.each([
@@ -18,5 +19,13 @@ describe('staff achievement report', () => {
     expect(edges.last('get_reports_achievements').request['FILTER']).toEqual({ periode: '2026-11-15T10:00:00+07:00' });
     await edges.last('get_reports_achievements').fail();
     expect([page.rows.length, page.globalSpinner]).toEqual([1, false]);
+  });
+
+  it('shows the chosen month as "MMM-YYYY" with the Indonesian short names', () => {
+    const picker = new AchievementMonthComponent();
+    picker.value = '2026-12-15T10:00:00+07:00';
+    expect(picker.shown).toBe('Des-2026');
+    picker.value = '2026-08-01T10:00:00+07:00';
+    expect(picker.shown).toBe('Agu-2026');
   });
 });

@@ -1,3 +1,4 @@
+import { settle } from '../../testing/fake-server';
 import { reportEdges, stored } from '../report-page.testing';
 import { OPNAME_FILTER_KEY, OpnamePage, countMatches, lineStatus } from './opname.page';
 
@@ -90,6 +91,42 @@ describe('stock count', () => {
       expect([page.filter.search, page.busy]).toEqual(['', false]);
       expect(edges.last('get_reports_opnames').request).toMatchObject({ LASTROW: 0, OUTLET_ID: '1' });
       expect(edges.toasts.at(-1)).toMatchObject({ message: 'Charger ditambahkan (1).', button: 'OK' });
+    });
+    it('empties the bar at each Enter and looks the codes of a fast scanner up one after another', async () => {
+      const { edges, page } = open('/opname', {}, { [OPNAME_FILTER_KEY]: { outlet_id: '1' } });
+      await outletsArrive(edges);
+      const first = page.scan('8990001112223');
+      expect(page.filter.search).toBe('');
+      page.filter.search = '0001112223334';
+      const second = page.scan(page.filter.search);
+      expect(page.filter.search).toBe('');
+      await settle();
+      expect(edges.calls.filter((c) => c.request.PAGE === 'get_products').map((c) => (c.request['FILTER'] as any).search)).toEqual(['8990001112223']);
+
+      await edges.last('get_products').reply({ DATA: [{ id: '4' }], PARAM: { allRow: 1 } });
+      await edges.last('set_opname').reply({ CODE: 1, MSG: 'Charger ditambahkan (1).' });
+      await first;
+      await settle();
+      expect(edges.last('get_products').request['FILTER']).toEqual({ outlet_id: '1', search: '0001112223334' });
+      page.filter.search = '12';
+      await edges.last('get_products').reply({ DATA: [], PARAM: { allRow: 0 } });
+      await second;
+      // the code not found does not overwrite what is being typed
+      expect(page.filter.search).toBe('12');
+      expect(edges.toasts.at(-1)?.message).toBe('Item tidak ditemukan untuk keywords: 0001112223334');
+    });
+
+    it('puts a code the server refuses to add back into an empty bar', async () => {
+      const { edges, page } = open('/opname', {}, { [OPNAME_FILTER_KEY]: { outlet_id: '1' } });
+      await outletsArrive(edges);
+      const done = page.scan('8990001112223');
+      await settle();
+      await edges.last('get_products').reply({ DATA: [{ id: '4' }], PARAM: { allRow: 1 } });
+      await edges.last('set_opname').reply({ CODE: 0, MSG: 'Produk tidak ditemukan.' });
+      await done;
+      expect([page.filter.search, page.busy]).toEqual(['8990001112223', false]);
+      // only the lines loaded on entry: a refused insert reloads nothing
+      expect(edges.pages().filter((p) => p === 'get_reports_opnames/details')).toHaveLength(1);
     });
   });
 

@@ -156,45 +156,66 @@ export class OpnamePage {
     this.getReports();
   }
 
-  /** Enter in the scan bar; a scanner's code is read from the field as it stands at Enter. */
-  async getItem(typed?: string | null): Promise<void> {
-    if (typeof typed === 'string') this.filter.search = typed;
+  /** Scans run one after another, each with the outlet shown at its Enter. */
+  private scanQueue: Promise<void> = Promise.resolve();
+
+  /**
+   * Enter in the scan bar. The code is taken from the field as it stands and the
+   * bar empties at once, so a scanner's next code lands in an empty bar even
+   * while the one before is still being looked up.
+   */
+  scan(typed?: string | null): Promise<void> {
+    const code = typeof typed === 'string' ? typed : this.filter.search;
     const outlet_id = this.filter.outlet_id;
+    if (outlet_id === '') {
+      this.fun.presentToast('Silahkan pilih outlet terlebih dahulu!');
+      return Promise.resolve();
+    }
+    this.filter.search = '';
+    const run = this.scanQueue.then(() => this.getItem(code, outlet_id));
+    this.scanQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** One scanned code; a code not added goes back into the bar unless a newer one is being typed. */
+  async getItem(search: string, outlet_id = this.filter.outlet_id): Promise<void> {
     if (outlet_id === '') {
       this.fun.presentToast('Silahkan pilih outlet terlebih dahulu!');
       return;
     }
     this.store.setJSON(OPNAME_FILTER_KEY, { outlet_id });
-    const search = this.filter.search;
     this.busy = true;
+    let added = false;
     try {
       const reply = await this.serv.postData({ PAGE: 'get_products', FILTER: { outlet_id, search } });
       const found = num(reply.PARAM?.allRow);
       const first = Array.isArray(reply.DATA) ? reply.DATA[0] : undefined;
       if (found === 1 && first) {
-        await this.addItem(first.id, outlet_id);
+        added = await this.addItem(first.id, outlet_id);
         return;
       }
       if (found === 0) this.fun.presentToast('Item tidak ditemukan untuk keywords: ' + search, 'OK');
       else this.fun.presentToast('Pastikan Anda sudah memasukkan Kode barcode secara lengkap!', 'OK');
     } catch {
-      // The request client has shown the failure; the search text stays.
+      // The request client has shown the failure.
     } finally {
       this.busy = false;
+      if (!added && this.filter.search === '') this.filter.search = search;
     }
   }
 
-  async addItem(item_id: unknown, outlet_id: string): Promise<void> {
+  /** Whether the server added the product. */
+  async addItem(item_id: unknown, outlet_id: string): Promise<boolean> {
     try {
       const reply = await this.serv.postData({ PAGE: 'set_opname', REQ: 'insert', INP: { item_id, outlet_id } });
-      if (isSuccess(reply)) {
-        this.filter.search = '';
-        // The lines shown are those of the outlet just scanned into.
-        if (this.filter.outlet_id === outlet_id) this.getReports();
-      }
+      const done = isSuccess(reply);
+      // The lines shown are those of the outlet just scanned into.
+      if (done && this.filter.outlet_id === outlet_id) this.getReports();
       this.fun.presentToast(String(reply.MSG ?? ''), 'OK');
+      return done;
     } catch {
       // The request client has shown the failure.
+      return false;
     }
   }
 

@@ -20,6 +20,15 @@ describe('serial report', () => {
     expect(page.movements.rows).toEqual([]);
     expect(edges.toasts.map((t) => t.message)).toEqual(['Lengkapi form pencarian!']);
     expect(edges.pages()).toEqual(['get_all_list/outlet']);
+
+    // a head tapped without a search text sends nothing, yet its order holds for the next search
+    page.movementsHead.sort('date');
+    expect([edges.pages(), edges.toasts.length, page.movements.arrow('date')]).toEqual([['get_all_list/outlet'], 2, 'up']);
+    page.filter.search = '3567';
+    page.goFilter('by-serial');
+    expect(edges.last('get_reports_serials').request['FILTER']).toMatchObject({ order: '31-1' });
+    page.movementsHead.sort('date');
+    expect(edges.last('get_reports_serials').request['FILTER']).toMatchObject({ order: '1-31' });
   });
 
   it('marks each view in the shared filter and keeps the order across both', async () => {

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { FunService } from '../../services/fun.service';
 import { OutletRecord, isSuccess } from '../../services/models';
 import { ServService } from '../../services/serv.service';
-import { SortCode } from '../../services/sort-code';
+import { SortCode, tableSort } from '../../services/sort-code';
 import { openDetails } from '../details/details.page';
 import { requestOutlets } from '../outlet-select.component';
 import { submitHandler } from '../alert-submit';
@@ -143,6 +143,8 @@ export class SerialsPage {
   tableSort(view: SerialView, column: string): void {
     const list = this.listOf(view);
     if (!this.prepare(view)) {
+      // the tap still sets the order; it goes with the next search
+      tableSort(this.filter, list.col, column);
       list.rows = [];
       list.lastRow = 0;
       return;
