@@ -44,6 +44,30 @@ test.describe('member reports', () => {
     await expect(entry(page, 'Laporan Penjual')).toBeVisible();
   });
 
+  test('on a phone each report title shows whole beside its pick list', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openAddress(page, '/report');
+    for (const [caption, title] of [
+      ['Laporan Penjual', 'Laporan Penjualan'],
+      ['Laporan Poin', 'Pencapaian Poin'],
+      ['Laporan Produk / Item', 'Laporan Produk'],
+      ['Pencapaian Member', 'Pencapaian Member'],
+      ['Pencapaian Leader', 'Pencapaian Leader'],
+    ]) {
+      const shown = await openEntry(page, caption, title);
+      const heading = shown.locator('ion-title.report-title');
+      await expect(heading).toHaveText(title);
+      // the title's text box is as wide as its text: nothing is cut off with an ellipsis
+      const cut = await heading.evaluate((el) => {
+        const box = el.shadowRoot?.querySelector('.toolbar-title') as HTMLElement | null;
+        return box ? box.scrollWidth > box.clientWidth : true;
+      });
+      expect(cut, title).toBe(false);
+      await expect(shown.locator('ion-select.header-select')).toBeVisible();
+      await closeDialog(page, title);
+    }
+  });
+
   test('sales: today\'s paid orders with the selection\'s totals; an order opens, shows a product and is deleted behind the PIN', async ({ page }) => {
     const requests = recordRequests(page);
     await openAddress(page, '/report');
@@ -69,8 +93,15 @@ test.describe('member reports', () => {
     const cart = dialog(page, 'Rincian Transaksi');
     await expect(cart).toContainText('#' + first.invoice);
     await expect(cart).toContainText('Informasi Pelanggan');
-    await cart.locator('.order-line ion-thumbnail').first().click();
+    const picture = cart.locator('.order-line ion-thumbnail').first();
     const product = dialog(page, 'Produk Detail');
+    await picture.click();
+    await expect(product).toBeVisible();
+    await product.getByRole('button').first().click();
+    await expect(product).toHaveCount(0);
+    // the picture answers the keyboard as well
+    await picture.focus();
+    await page.keyboard.press('Enter');
     await expect(product).toBeVisible();
     await product.getByRole('button').first().click();
     await expect(product).toHaveCount(0);
