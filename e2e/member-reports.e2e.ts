@@ -44,18 +44,21 @@ test.describe('member reports', () => {
     await expect(entry(page, 'Laporan Penjual')).toBeVisible();
   });
 
-  test('on a phone each report title shows whole beside its pick list', async ({ page }) => {
+  test('on a phone each report title shows whole, level with its back arrow and beside its pick list', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openAddress(page, '/report');
-    for (const [caption, title] of [
-      ['Laporan Penjual', 'Laporan Penjualan'],
-      ['Laporan Poin', 'Pencapaian Poin'],
-      ['Laporan Produk / Item', 'Laporan Produk'],
-      ['Pencapaian Member', 'Pencapaian Member'],
-      ['Pencapaian Leader', 'Pencapaian Leader'],
-    ]) {
-      const shown = await openEntry(page, caption, title);
-      const heading = shown.locator('ion-title.report-title');
+    for (const [caption, title, pickList] of [
+      ['Laporan Penjual', 'Laporan Penjualan', true],
+      ['Laporan Poin', 'Pencapaian Poin', true],
+      ['Laporan Produk / Item', 'Laporan Produk', true],
+      ['Laporan Dalam Grafik', 'Chart', true],
+      ['Kirim laporan ke Email', 'Email Laporan', false],
+      ['Pencapaian Member', 'Pencapaian Member', true],
+      ['Pencapaian Leader', 'Pencapaian Leader', true],
+    ] as const) {
+      const shown = await openEntry(page, caption as string, title as string);
+      const bar = shown.locator('ion-header ion-toolbar').first();
+      const heading = bar.locator('ion-title');
       await expect(heading).toHaveText(title);
       // the title's text box is as wide as its text: nothing is cut off with an ellipsis
       const cut = await heading.evaluate((el) => {
@@ -63,7 +66,16 @@ test.describe('member reports', () => {
         return box ? box.scrollWidth > box.clientWidth : true;
       });
       expect(cut, title).toBe(false);
-      await expect(shown.locator('ion-select.header-select')).toBeVisible();
+      // both measured in one frame, so the dialog's slide-in moves them alike
+      const offset = await bar.evaluate((el) => {
+        const middle = (e: Element | null) => {
+          const r = e!.getBoundingClientRect();
+          return r.top + r.height / 2;
+        };
+        return Math.abs(middle(el.querySelector('ion-buttons[slot="start"] ion-button')) - middle(el.querySelector('ion-title')));
+      });
+      expect(offset, title).toBeLessThan(4);
+      if (pickList) await expect(bar.locator('ion-select.header-select')).toBeVisible();
       await closeDialog(page, title);
     }
   });
