@@ -44,6 +44,42 @@ test.describe('member reports', () => {
     await expect(entry(page, 'Laporan Penjual')).toBeVisible();
   });
 
+  test('on a phone each report title shows whole, level with its back arrow and beside its pick list', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openAddress(page, '/report');
+    for (const [caption, title, pickList] of [
+      ['Laporan Penjual', 'Laporan Penjualan', true],
+      ['Laporan Poin', 'Pencapaian Poin', true],
+      ['Laporan Produk / Item', 'Laporan Produk', true],
+      ['Laporan Dalam Grafik', 'Chart', true],
+      ['Kirim laporan ke Email', 'Email Laporan', false],
+      ['Pencapaian Member', 'Pencapaian Member', true],
+      ['Pencapaian Leader', 'Pencapaian Leader', true],
+    ] as const) {
+      const shown = await openEntry(page, caption as string, title as string);
+      const bar = shown.locator('ion-header ion-toolbar').first();
+      const heading = bar.locator('ion-title');
+      await expect(heading).toHaveText(title);
+      // the title's text box is as wide as its text: nothing is cut off with an ellipsis
+      const cut = await heading.evaluate((el) => {
+        const box = el.shadowRoot?.querySelector('.toolbar-title') as HTMLElement | null;
+        return box ? box.scrollWidth > box.clientWidth : true;
+      });
+      expect(cut, title).toBe(false);
+      // both measured in one frame, so the dialog's slide-in moves them alike
+      const offset = await bar.evaluate((el) => {
+        const middle = (e: Element | null) => {
+          const r = e!.getBoundingClientRect();
+          return r.top + r.height / 2;
+        };
+        return Math.abs(middle(el.querySelector('ion-buttons[slot="start"] ion-button')) - middle(el.querySelector('ion-title')));
+      });
+      expect(offset, title).toBeLessThan(4);
+      if (pickList) await expect(bar.locator('ion-select.header-select')).toBeVisible();
+      await closeDialog(page, title);
+    }
+  });
+
   test('sales: today\'s paid orders with the selection\'s totals; an order opens, shows a product and is deleted behind the PIN', async ({ page }) => {
     const requests = recordRequests(page);
     await openAddress(page, '/report');
@@ -69,8 +105,15 @@ test.describe('member reports', () => {
     const cart = dialog(page, 'Rincian Transaksi');
     await expect(cart).toContainText('#' + first.invoice);
     await expect(cart).toContainText('Informasi Pelanggan');
-    await cart.locator('.order-line ion-thumbnail').first().click();
+    const picture = cart.locator('.order-line ion-thumbnail').first();
     const product = dialog(page, 'Produk Detail');
+    await picture.click();
+    await expect(product).toBeVisible();
+    await product.getByRole('button').first().click();
+    await expect(product).toHaveCount(0);
+    // the picture answers the keyboard as well
+    await picture.focus();
+    await page.keyboard.press('Enter');
     await expect(product).toBeVisible();
     await product.getByRole('button').first().click();
     await expect(product).toHaveCount(0);

@@ -16,6 +16,20 @@ describe('point ledger and member achievement', () => {
     expect([page.list.rows, edges.last('get_report_points').request['FILTER']]).toEqual([[], { member_type: '%%' }]);
   });
 
+  it('"Belum ada data!" waits for the first reply; a restart of an empty kind keeps saying so', async () => {
+    const edges = memberEdges();
+    const page = edges.create(() => new ReportPointPage());
+    page.ionViewDidEnter();
+    expect(page.showEmpty).toBe(false);
+    await edges.last('get_report_points').reply({ DATA: [], PARAM: { allRow: 0, lastRow: 0 } });
+    expect(page.showEmpty).toBe(true);
+    page.goFilter('pr');
+    expect([page.list.loading, page.showEmpty]).toEqual([true, true]);
+    await edges.last('get_report_points').reply({ DATA: [{ member: { type: 'pr' } }], PARAM: { allRow: 1, lastRow: 1 } });
+    page.goFilter('%%');
+    expect([page.list.rows, page.showEmpty]).toEqual([[], false]);
+  });
+
   it.each([
     [0, 0],
     [0.25, 0.25],

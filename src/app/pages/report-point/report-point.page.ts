@@ -46,6 +46,14 @@ export class ReportPointPage {
     },
   });
 
+  /** A restart has emptied the rows: from then on an empty selection says so, as after a reply. */
+  emptied = false;
+
+  /** "Belum ada data!" once rows have been loaded or a restart has emptied them, never before the first reply. */
+  get showEmpty(): boolean {
+    return (this.list.loaded || this.emptied) && this.list.allRow === 0;
+  }
+
   ionViewDidEnter(): void {
     void this.list.load(true);
   }
@@ -54,6 +62,7 @@ export class ReportPointPage {
   goFilter(type: unknown): void {
     if (typeof type !== 'string' || type === this.filter.member_type) return;
     this.filter.member_type = type;
+    this.emptied = true;
     void this.list.restart();
   }
 

@@ -44,6 +44,14 @@ export class ReportProductPage {
     void this.period.getMembers();
   }
 
+  /** A restart has emptied the rows: from then on an empty selection says so, as after a reply. */
+  emptied = false;
+
+  /** "Belum ada data!" once rows have been loaded or a restart has emptied them, never before the first reply. */
+  get showEmpty(): boolean {
+    return (this.list.loaded || this.emptied) && this.list.allRow === 0;
+  }
+
   ionViewDidEnter(): void {
     void this.list.load(true);
   }
@@ -53,6 +61,7 @@ export class ReportProductPage {
   }
 
   goFilter(): void {
+    this.emptied = true;
     void this.list.restart();
   }
 
