@@ -37,7 +37,14 @@ test.describe('repair intake', () => {
     await ordersPage(page).getByRole('button', { name: 'Simpan' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Konfirmasi!');
-    await expect(alert.locator('.alert-message')).toContainText('Unit yang diperbaiki : Oppo A18 Biru');
+    // one line per field, as the user reads them
+    expect((await alert.locator('.alert-message').innerText()).split('\n')).toEqual([
+      'Nama: Yuni',
+      'No. Telp: 081234',
+      'Alamat: Jl. Melati 5',
+      'Unit yang diperbaiki : Oppo A18 Biru',
+      'SN/IMEI : 86868',
+    ]);
     await alert.getByRole('button', { name: 'Batal' }).click();
     await expect(alert).toHaveCount(0);
     expect(sentTo(sent, 'set_transaction_repair')).toEqual([]);

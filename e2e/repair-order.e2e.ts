@@ -101,8 +101,12 @@ test.describe('repair order life', () => {
     expect(await batteryStock(page)).toBe(before - 2);
 
     // the one LCD in stock can go in once; a second is refused
+    // picked by keyboard: an arrow points at the match, Enter takes it
     await searchPart(page, 'lcd');
-    await dialog(page).locator('.autocomplete-list ion-item', { hasText: 'LCD Redmi 13C' }).click();
+    await expect(dialog(page).locator('.autocomplete-list ion-item', { hasText: 'LCD Redmi 13C' })).toBeVisible();
+    const search = dialog(page).locator('app-autocomplete.sparepart-search input');
+    await search.press('ArrowDown');
+    await search.press('Enter');
     await expect(lineRow(page, 'LCD Redmi 13C')).toHaveCount(1);
     await lineRow(page, 'LCD Redmi 13C').locator('ion-button.qty-plus').click();
     await expect(toast(page).last()).toContainText('Stok LCD Redmi 13C tidak mencukupi (tersedia 0).');

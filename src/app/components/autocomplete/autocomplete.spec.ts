@@ -156,3 +156,45 @@ describe('AutocompleteComponent as a server search', () => {
     expect(JSON.parse(localStorage.getItem('items') ?? '[]')).toEqual(host.picked);
   });
 });
+
+describe('AutocompleteComponent by keyboard', () => {
+  beforeEach(() => localStorage.clear());
+
+  const key = (key: string) => new KeyboardEvent('keydown', { key, cancelable: true });
+
+  it('walks the matches with the arrow keys, round at both ends, and picks with Enter', async () => {
+    const fixture = TestBed.createComponent(SearchHostComponent);
+    fixture.detectChanges();
+    const field = fixture.debugElement.query(By.directive(AutocompleteComponent)).componentInstance as AutocompleteComponent;
+    const host = fixture.componentInstance;
+    field.onFocus();
+    field.onInput('bat');
+    host.options = [
+      { id: '8', title: 'Baterai Samsung A15', variant_c: 'Hitam' },
+      { id: '9', title: 'Baterai Oppo A18', variant_c: 'Biru' },
+    ];
+    fixture.detectChanges();
+    // Enter before any arrow leaves the typed text alone
+    field.onKeydown(key('Enter'));
+    expect(host.picked).toEqual([]);
+    for (const [pressed, active] of [['ArrowDown', 0], ['ArrowDown', 1], ['ArrowDown', 0], ['ArrowUp', 1]] as const) {
+      field.onKeydown(key(pressed));
+      expect(field.active).toBe(active);
+    }
+    fixture.detectChanges();
+    const marked = (fixture.nativeElement as HTMLElement).querySelector('ion-item.active');
+    expect(marked?.textContent?.trim()).toBe('Baterai Oppo A18 Biru');
+    const enter = key('Enter');
+    field.onKeydown(enter);
+    expect(enter.defaultPrevented).toBe(true);
+    expect(host.picked).toEqual([host.options[1]]);
+    expect(field.active).toBe(-1);
+
+    // the recent picks are walked the same way while the field is empty
+    field.onInput('');
+    field.onFocus();
+    field.onKeydown(key('ArrowDown'));
+    field.onKeydown(key('Enter'));
+    expect(host.picked).toEqual([host.options[1], host.options[1]]);
+  });
+});

@@ -75,7 +75,14 @@ describe('OrdersPage', () => {
       device_damage: 'Layar <b>retak</b>',
     });
     await page.save();
-    expect(edges.alerts.at(-1).message).toContain('Unit yang diperbaiki : Oppo A18');
+    // five plain lines: the typed markup stays text
+    expect(edges.alerts.at(-1).message.split('\n')).toEqual([
+      'Nama: Yuni',
+      'No. Telp: 081234',
+      'Alamat: Jl. Melati',
+      'Unit yang diperbaiki : Oppo A18',
+      'SN/IMEI : 86868',
+    ]);
     await edges.press('Batal');
     expect(edges.pages()).toEqual(['get_transaction_repair/']);
     await edges.press('OK');

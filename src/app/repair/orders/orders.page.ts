@@ -64,9 +64,6 @@ export function intakeProblem(inp: RepairIntake): string | null {
   return INTAKE_CHECKS.find(([failed]) => failed(inp))?.[1] ?? null;
 }
 
-const escapeHtml = (value: string) =>
-  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
 /**
  * The repair order page: the intake of a new order, or an existing order moved
  * through its statuses with its lines, payments and receipt.
@@ -227,9 +224,11 @@ export class OrdersPage implements OnDestroy {
       'Unit yang diperbaiki : ' + i.device_brand + ' ' + i.device_model,
       'SN/IMEI : ' + i.device_serial,
     ];
+    // alerts show their message as plain text: the lines break by the style of `repair-confirm`
     const alert = await this.alertCtrl.create({
       header: 'Konfirmasi!',
-      message: lines.map(escapeHtml).join('<br>'),
+      cssClass: 'repair-confirm',
+      message: lines.join('\n'),
       buttons: [
         { text: 'Batal', role: 'cancel' },
         { text: 'OK', handler: () => void this.sendInsert() },
