@@ -60,7 +60,8 @@ test.describe('repair intake', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(dp).not.toHaveClass(/input-disabled/);
-    await dp.locator('input').fill('50000');
+    // grouped as the user writes rupiah
+    await dp.locator('input').fill('50.000');
 
     await ordersPage(page).getByRole('button', { name: 'Simpan' }).click();
     const saved = waitFor(page, 'set_transaction_repair', 'insert');

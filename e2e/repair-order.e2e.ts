@@ -142,7 +142,8 @@ test.describe('repair order life', () => {
     await amount.fill('-1');
     await dialog(page).getByRole('button', { name: 'SIMPAN' }).click();
     await expect(toast(page).last()).toContainText('Silahkan lengkapi jumlah pembayaran!');
-    await amount.fill('100000');
+    // grouped as the user writes rupiah: a hundred thousand, not a hundred
+    await amount.fill('100.000');
     load = nextLoad(page);
     await amount.press('Enter');
     await expect(page.locator('ion-modal')).toHaveCount(0);

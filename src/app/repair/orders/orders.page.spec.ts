@@ -74,6 +74,8 @@ describe('OrdersPage', () => {
       device_serial: '86868',
       device_damage: 'Layar <b>retak</b>',
     });
+    // the down payment as the user groups it
+    page.downPaymentTyped('100.000');
     await page.save();
     // five plain lines: the typed markup stays text
     expect(edges.alerts.at(-1).message.split('\n')).toEqual([
@@ -87,7 +89,7 @@ describe('OrdersPage', () => {
     expect(edges.pages()).toEqual(['get_transaction_repair/']);
     await edges.press('OK');
     const insert = edges.last('set_transaction_repair');
-    expect(insert.request['INP']).toMatchObject({ name: 'Yuni', estimated_date: expect.stringMatching(/^2026-12-29T17:00:00/) });
+    expect(insert.request['INP']).toMatchObject({ name: 'Yuni', down_payment: 100000, estimated_date: expect.stringMatching(/^2026-12-29T17:00:00/) });
     edges.modalResults.push({ reload: true });
     await insert.reply({ CODE: 1, MSG: 'Service RO-1 berhasil disimpan.', PARAM: { order_id: 9 } });
     expect(edges.modals.at(-1)?.componentProps).toEqual({ order_id: '9' });

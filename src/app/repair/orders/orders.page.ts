@@ -8,6 +8,7 @@ import { InvoicePage } from '../../printing/invoice/invoice.page';
 import { FunService, addCommas } from '../../services/fun.service';
 import { ListOption, ModalResult, isSuccess } from '../../services/models';
 import { ServService } from '../../services/serv.service';
+import { readAmount } from '../../transaction/add-payment/add-payment.money';
 import { OrdersModalPage, OrdersModalProps } from '../orders-modal/orders-modal.page';
 import {
   REPAIR_CATEGORIES,
@@ -206,8 +207,10 @@ export class OrdersPage implements OnDestroy {
     this.dateOpen = false;
   }
 
+  /** "100.000" is a hundred thousand rupiah; text that is no amount goes as typed, for the server to refuse. */
   downPaymentTyped(value: unknown): void {
-    this.inp.down_payment = value === null || value === undefined || value === '' ? null : Number(value);
+    const reading = readAmount(value);
+    this.inp.down_payment = 'amount' in reading ? (reading.amount === '' ? null : reading.amount) : String(value);
   }
 
   async save(): Promise<void> {
