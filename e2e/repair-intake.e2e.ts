@@ -60,8 +60,9 @@ test.describe('repair intake', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(dp).not.toHaveClass(/input-disabled/);
-    // grouped as the user writes rupiah
-    await dp.locator('input').fill('50.000');
+    // typed key by key, grouped as the user writes rupiah: the field keeps the text
+    await dp.locator('input').pressSequentially('1.500.000');
+    await expect(dp.locator('input')).toHaveValue('1.500.000');
 
     await ordersPage(page).getByRole('button', { name: 'Simpan' }).click();
     const saved = waitFor(page, 'set_transaction_repair', 'insert');
@@ -70,7 +71,7 @@ test.describe('repair intake', () => {
     expect((await saved).request().postDataJSON().INP).toMatchObject({
       name: 'Yuni Astuti',
       category_repair: ['replace mainboard'],
-      down_payment: 50000,
+      down_payment: 1500000,
     });
     const receipt = page.locator('ion-modal app-invoice');
     await expect(page.locator('ion-modal ion-title')).toHaveText('Print Preview');
@@ -84,6 +85,7 @@ test.describe('repair intake', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await orderLoaded(page);
     for (const [label] of INTAKE) await expect(field(page, label)).toHaveValue('');
+    await expect(dp.locator('input')).toHaveValue('');
   });
 
   test('"Reset" empties the form; opened on 31 August the estimate goes no further than the end of February', async ({ page }) => {

@@ -103,6 +103,8 @@ export class OrdersPage implements OnDestroy {
   globalSpinner = false;
   largeSpinner = false;
   dateOpen = false;
+  /** the down payment as typed; the field keeps it while `down_payment` holds the rupiah it reads as */
+  dpText = '';
 
   /** Each load starts a new generation; an older reply is dropped. */
   private generation = 0;
@@ -210,7 +212,8 @@ export class OrdersPage implements OnDestroy {
   /** "100.000" is a hundred thousand rupiah; text that is no amount goes as typed, for the server to refuse. */
   downPaymentTyped(value: unknown): void {
     const reading = readAmount(value);
-    this.inp.down_payment = 'amount' in reading ? (reading.amount === '' ? null : reading.amount) : String(value);
+    this.dpText = String(value ?? '');
+    this.inp.down_payment = 'amount' in reading ? (reading.amount === '' ? null : reading.amount) : this.dpText;
   }
 
   async save(): Promise<void> {
@@ -255,6 +258,7 @@ export class OrdersPage implements OnDestroy {
 
   resetForm(): void {
     this.inp = this.emptyIntake();
+    this.dpText = '';
   }
 
   async update(): Promise<void> {
