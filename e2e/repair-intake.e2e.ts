@@ -64,9 +64,23 @@ test.describe('repair intake', () => {
     await dp.locator('input').pressSequentially('1.500.000');
     await expect(dp.locator('input')).toHaveValue('1.500.000');
 
+    // the intake's answer is held back a moment: meanwhile the dark layer covers the footer and the toolbar
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((ok) => (release = ok));
+    await page.route('**/*', async (route) => {
+      if (/"REQ":"insert"/.test(route.request().postData() ?? '')) await held;
+      await route.continue();
+    });
     await ordersPage(page).getByRole('button', { name: 'Simpan' }).click();
     const saved = waitFor(page, 'set_transaction_repair', 'insert');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(ordersPage(page).locator('.large-spinner')).toBeVisible();
+    for (const control of [ordersPage(page).getByRole('button', { name: 'Simpan' }), ordersPage(page).locator('.back-button')]) {
+      const box = (await control.boundingBox())!;
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.large-spinner') !== null, [box.x + box.width / 2, box.y + box.height / 2]);
+      expect(hit).toBe(true);
+    }
+    release();
     const reply = await (await saved).json();
     expect((await saved).request().postDataJSON().INP).toMatchObject({
       name: 'Yuni Astuti',

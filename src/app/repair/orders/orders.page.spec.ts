@@ -89,6 +89,11 @@ describe('OrdersPage', () => {
     expect(edges.pages()).toEqual(['get_transaction_repair/']);
     await edges.press('OK');
     const insert = edges.last('set_transaction_repair');
+    // while it is on its way a second "Simpan" asks nothing and sends nothing
+    const asked = edges.alerts.length;
+    await page.save();
+    expect(edges.alerts.length).toBe(asked);
+    expect(edges.calls.filter((c) => c.request['REQ'] === 'insert')).toHaveLength(1);
     expect(insert.request['INP']).toMatchObject({ name: 'Yuni', down_payment: 100000, estimated_date: expect.stringMatching(/^2026-12-29T17:00:00/) });
     edges.modalResults.push({ reload: true });
     await insert.reply({ CODE: 1, MSG: 'Service RO-1 berhasil disimpan.', PARAM: { order_id: 9 } });

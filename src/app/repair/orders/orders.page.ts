@@ -217,6 +217,8 @@ export class OrdersPage implements OnDestroy {
   }
 
   async save(): Promise<void> {
+    // an intake on its way: a second press (Enter on the focused button too) would take the device in twice
+    if (this.largeSpinner) return;
     const problem = intakeProblem(this.inp);
     if (problem) {
       this.fun.presentToast(problem);
@@ -244,6 +246,7 @@ export class OrdersPage implements OnDestroy {
   }
 
   private async sendInsert(): Promise<void> {
+    if (this.largeSpinner) return;
     this.largeSpinner = true;
     try {
       const reply = await this.serv.postData({ PAGE: 'set_transaction_repair', REQ: 'insert', OUTLET_ID: this.OUTLET_ID, INP: { ...this.inp } });
