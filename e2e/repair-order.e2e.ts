@@ -179,6 +179,19 @@ test.describe('repair order life', () => {
   test('an order under repair is cancelled: the list shows it cancelled and unpaid', async ({ page }) => {
     await openOrder(page, 'Rina Wulandari');
     await expect(ordersPage(page).locator('ion-input[label="ID Teknisi"]')).toHaveCount(0);
+    await expect(ordersPage(page).locator('ion-item.total-row')).toContainText('TOTAL (2 item)');
+    // a fee goes in and the dialog is closed by Escape, not "TUTUP": the page shows the new line all the same
+    await ordersPage(page).getByRole('button', { name: 'Sparepart / Biaya Perbaikan' }).click();
+    await expect(dialog(page).locator('.global-spinner')).toHaveCount(0);
+    const fee = dialog(page).locator('ion-input.fee-input input');
+    await fee.fill('25.000');
+    await fee.press('Enter');
+    await expect(dialog(page).locator('ion-item.subtotal-row')).toContainText('Subtotal (3 Item)');
+    // Escape closes the topmost overlay, once the message has gone
+    await expect(toast(page)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(ordersPage(page).locator('ion-item.total-row')).toContainText('TOTAL (3 item)');
     await ordersPage(page).locator('ion-select.status-select').click();
     await expect(page.locator('ion-popover ion-radio')).toHaveText(['Dalam Perbaikan', 'Selesai', 'Di batalkan']);
     await page.locator('ion-popover ion-radio', { hasText: 'Di batalkan' }).click();

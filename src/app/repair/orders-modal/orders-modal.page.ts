@@ -14,6 +14,8 @@ export interface OrdersModalProps {
   order_id?: string;
   template?: 'items' | 'payments' | string;
   data?: { total?: unknown };
+  /** told of every successful write, so the opener knows even when the dialog is closed without a result */
+  changed?: () => void;
 }
 
 export interface LinesReply {
@@ -49,6 +51,7 @@ export class OrdersModalPage implements OnInit, OrdersModalProps {
   @Input() order_id?: string;
   @Input() template?: string;
   @Input() data?: { total?: unknown };
+  @Input() changed?: () => void;
 
   readonly addCommas = addCommas;
   readonly addCurrency = addCurrency;
@@ -152,6 +155,7 @@ export class OrdersModalPage implements OnInit, OrdersModalProps {
       });
       if (isSuccess(reply)) {
         this.RELOAD = true;
+        this.changed?.();
         this.input_search = '';
         reloading = true;
         void this.getItems();
@@ -184,6 +188,7 @@ export class OrdersModalPage implements OnInit, OrdersModalProps {
       });
       if (isSuccess(reply)) {
         this.RELOAD = true;
+        this.changed?.();
         reloading = true;
         void this.getItems();
       }
@@ -223,6 +228,7 @@ export class OrdersModalPage implements OnInit, OrdersModalProps {
       this.fun.presentToast(String(reply.MSG ?? ''), 'OK', 'middle');
       if (isSuccess(reply)) {
         this.RELOAD = true;
+        this.changed?.();
         this.closeModal();
       }
     } catch {

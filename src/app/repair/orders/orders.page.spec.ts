@@ -48,6 +48,20 @@ describe('OrdersPage', () => {
   });
 
   it.each([
+    ['changed lines, closed without a result', (props: { changed: () => void }) => (props.changed(), undefined), 2],
+    ['nothing changed, closed without a result', () => undefined, 1],
+    ['"TUTUP" after a change', () => ({ reload: true }), 2],
+    ['"TUTUP" without a change', () => ({ reload: false }), 1],
+  ] as [string, (props: any) => unknown, number][])('reloads the order after the lines dialog: %s', async (_case, closed, loads) => {
+    const { edges, page } = open({ outlet_id: '1', order_id: '5' });
+    await edges.calls[0].reply(order('process', '0'));
+    edges.modalResults.push(closed);
+    await page.addSparepart();
+    expect(edges.modals.at(-1)?.componentProps).toMatchObject({ outlet_id: '1', order_id: '5', template: 'items' });
+    expect(edges.pages()).toEqual(Array(loads).fill('get_transaction_repair/'));
+  });
+
+  it.each([
     ['process', '', '3', 'Silahkan Lengkapi ID teknisi yang mengerjakan!'],
     ['finish', '4', '0', 'Total biaya perbaikan belum ada, silahkan masukkan Biaya perbaikan!'],
     ['finish', '4', 0, 'Total biaya perbaikan belum ada, silahkan masukkan Biaya perbaikan!'],

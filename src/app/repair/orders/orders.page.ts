@@ -311,10 +311,12 @@ export class OrdersPage implements OnDestroy {
 
   /** Opens the lines or payments dialog; `closed` runs in Angular's zone, however the dialog was closed. */
   private async openLines(props: OrdersModalProps, closed: (result: ModalResult | undefined) => void): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: OrdersModalPage, componentProps: { ...props } });
+    let changed = false;
+    const modal = await this.modalCtrl.create({ component: OrdersModalPage, componentProps: { ...props, changed: () => (changed = true) } });
     await modal.present();
     const { data } = await modal.onDidDismiss<ModalResult>();
-    this.zone.run(() => closed(data));
+    // closed by Escape, a tap beside it or the back gesture, it hands back nothing; the lines it changed still count
+    this.zone.run(() => closed(data ?? (changed ? { reload: true } : undefined)));
   }
 
   async printPreview(orderId: string): Promise<void> {
