@@ -127,11 +127,12 @@ describe('autocomplete over records matched by their title', () => {
 
 @Component({
   template: `<app-autocomplete [options]="options" title="title" detail="variant_c" [minChars]="3" storageKey="items"
-    (search)="searched.push($event)" (picked)="picked.push($event)" />`,
+    notFoundText="Not found" [loading]="loading" (search)="searched.push($event)" (picked)="picked.push($event)" />`,
   imports: [AutocompleteComponent],
 })
 class SearchHostComponent {
   options: Record<string, string>[] = [];
+  loading = false;
   searched: string[] = [];
   picked: unknown[] = [];
 }
@@ -147,7 +148,15 @@ describe('AutocompleteComponent as a server search', () => {
     field.onFocus();
     for (const text of ['b', 'ba', 'bat', '']) field.onInput(text);
     expect(host.searched).toEqual(['bat', '']);
+    const el = fixture.nativeElement as HTMLElement;
+    // no "Not found" before the answer has come
+    host.loading = true;
     field.onInput('bat');
+    fixture.detectChanges();
+    expect(el.querySelector('.autocomplete-empty')).toBeNull();
+    host.loading = false;
+    fixture.detectChanges();
+    expect(el.querySelector('.autocomplete-empty')?.textContent?.trim()).toBe('Not found');
     host.options = [{ id: '8', title: 'Baterai Samsung A15', variant_c: 'Hitam' }];
     fixture.detectChanges();
     expect(field.matches.map((o) => field.shown(o))).toEqual(['Baterai Samsung A15 Hitam']);
