@@ -37,7 +37,14 @@ test.describe('repair intake', () => {
     await ordersPage(page).getByRole('button', { name: 'Simpan' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Konfirmasi!');
-    await expect(alert.locator('.alert-message')).toContainText('Unit yang diperbaiki : Oppo A18 Biru');
+    // one line per field, as the user reads them
+    expect((await alert.locator('.alert-message').innerText()).split('\n')).toEqual([
+      'Nama: Yuni',
+      'No. Telp: 081234',
+      'Alamat: Jl. Melati 5',
+      'Unit yang diperbaiki : Oppo A18 Biru',
+      'SN/IMEI : 86868',
+    ]);
     await alert.getByRole('button', { name: 'Batal' }).click();
     await expect(alert).toHaveCount(0);
     expect(sentTo(sent, 'set_transaction_repair')).toEqual([]);
@@ -53,16 +60,32 @@ test.describe('repair intake', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(dp).not.toHaveClass(/input-disabled/);
-    await dp.locator('input').fill('50000');
+    // typed key by key, grouped as the user writes rupiah: the field keeps the text
+    await dp.locator('input').pressSequentially('1.500.000');
+    await expect(dp.locator('input')).toHaveValue('1.500.000');
 
+    // the intake's answer is held back a moment: meanwhile the dark layer covers the footer and the toolbar
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((ok) => (release = ok));
+    await page.route('**/*', async (route) => {
+      if (/"REQ":"insert"/.test(route.request().postData() ?? '')) await held;
+      await route.continue();
+    });
     await ordersPage(page).getByRole('button', { name: 'Simpan' }).click();
     const saved = waitFor(page, 'set_transaction_repair', 'insert');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(ordersPage(page).locator('.large-spinner')).toBeVisible();
+    for (const control of [ordersPage(page).getByRole('button', { name: 'Simpan' }), ordersPage(page).locator('.back-button')]) {
+      const box = (await control.boundingBox())!;
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.large-spinner') !== null, [box.x + box.width / 2, box.y + box.height / 2]);
+      expect(hit).toBe(true);
+    }
+    release();
     const reply = await (await saved).json();
     expect((await saved).request().postDataJSON().INP).toMatchObject({
       name: 'Yuni Astuti',
       category_repair: ['replace mainboard'],
-      down_payment: 50000,
+      down_payment: 1500000,
     });
     const receipt = page.locator('ion-modal app-invoice');
     await expect(page.locator('ion-modal ion-title')).toHaveText('Print Preview');
@@ -76,6 +99,7 @@ test.describe('repair intake', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await orderLoaded(page);
     for (const [label] of INTAKE) await expect(field(page, label)).toHaveValue('');
+    await expect(dp.locator('input')).toHaveValue('');
   });
 
   test('"Reset" empties the form; opened on 31 August the estimate goes no further than the end of February', async ({ page }) => {

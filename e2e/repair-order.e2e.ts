@@ -101,8 +101,12 @@ test.describe('repair order life', () => {
     expect(await batteryStock(page)).toBe(before - 2);
 
     // the one LCD in stock can go in once; a second is refused
+    // picked by keyboard: an arrow points at the match, Enter takes it
     await searchPart(page, 'lcd');
-    await dialog(page).locator('.autocomplete-list ion-item', { hasText: 'LCD Redmi 13C' }).click();
+    await expect(dialog(page).locator('.autocomplete-list ion-item', { hasText: 'LCD Redmi 13C' })).toBeVisible();
+    const search = dialog(page).locator('app-autocomplete.sparepart-search input');
+    await search.press('ArrowDown');
+    await search.press('Enter');
     await expect(lineRow(page, 'LCD Redmi 13C')).toHaveCount(1);
     await lineRow(page, 'LCD Redmi 13C').locator('ion-button.qty-plus').click();
     await expect(toast(page).last()).toContainText('Stok LCD Redmi 13C tidak mencukupi (tersedia 0).');
@@ -138,7 +142,8 @@ test.describe('repair order life', () => {
     await amount.fill('-1');
     await dialog(page).getByRole('button', { name: 'SIMPAN' }).click();
     await expect(toast(page).last()).toContainText('Silahkan lengkapi jumlah pembayaran!');
-    await amount.fill('100000');
+    // grouped as the user writes rupiah: a hundred thousand, not a hundred
+    await amount.fill('100.000');
     load = nextLoad(page);
     await amount.press('Enter');
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -174,6 +179,19 @@ test.describe('repair order life', () => {
   test('an order under repair is cancelled: the list shows it cancelled and unpaid', async ({ page }) => {
     await openOrder(page, 'Rina Wulandari');
     await expect(ordersPage(page).locator('ion-input[label="ID Teknisi"]')).toHaveCount(0);
+    await expect(ordersPage(page).locator('ion-item.total-row')).toContainText('TOTAL (2 item)');
+    // a fee goes in and the dialog is closed by Escape, not "TUTUP": the page shows the new line all the same
+    await ordersPage(page).getByRole('button', { name: 'Sparepart / Biaya Perbaikan' }).click();
+    await expect(dialog(page).locator('.global-spinner')).toHaveCount(0);
+    const fee = dialog(page).locator('ion-input.fee-input input');
+    await fee.fill('25.000');
+    await fee.press('Enter');
+    await expect(dialog(page).locator('ion-item.subtotal-row')).toContainText('Subtotal (3 Item)');
+    // Escape closes the topmost overlay, once the message has gone
+    await expect(toast(page)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(ordersPage(page).locator('ion-item.total-row')).toContainText('TOTAL (3 item)');
     await ordersPage(page).locator('ion-select.status-select').click();
     await expect(page.locator('ion-popover ion-radio')).toHaveText(['Dalam Perbaikan', 'Selesai', 'Di batalkan']);
     await page.locator('ion-popover ion-radio', { hasText: 'Di batalkan' }).click();

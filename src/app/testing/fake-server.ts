@@ -20,7 +20,8 @@ export async function settle(): Promise<void> {
 
 /**
  * Fakes at the screen's edges: the request client, the toasts, dialogs and alerts.
- * Dialogs close with what `modalResults` holds (first in, first out); alerts are
+ * Dialogs close with what `modalResults` holds (first in, first out; a function is
+ * called with the dialog's props and closes it with what it returns); alerts are
  * kept so a test can press one of their buttons.
  */
 export function fakeEdges() {
@@ -57,7 +58,8 @@ export function fakeEdges() {
       const result = modalResults.shift();
       return {
         present: async () => undefined,
-        onDidDismiss: async () => ({ data: result }),
+        // a queued function stands for what the user did in the dialog: it gets the dialog's props
+        onDidDismiss: async () => ({ data: typeof result === 'function' ? result(options.componentProps) : result }),
       };
     },
     dismiss: async (data?: unknown) => {

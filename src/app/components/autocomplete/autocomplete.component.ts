@@ -57,6 +57,8 @@ export class AutocompleteComponent implements ControlValueAccessor, OnChanges {
   disabled = false;
   matches: OptionRecord[] = [];
   recent: OptionRecord[] = [];
+  /** the entry the arrow keys point at; -1 while none */
+  active = -1;
 
   private onChange: (value: unknown) => void = () => undefined;
   private onTouched: () => void = () => undefined;
@@ -69,9 +71,33 @@ export class AutocompleteComponent implements ControlValueAccessor, OnChanges {
     return this.focused && !this.readonly && this.text.length >= this.minChars;
   }
 
+  /** The entries the list shows: the recent picks or the matches. */
+  get entries(): OptionRecord[] {
+    if (this.showRecent) return this.recent;
+    return this.showMatches ? this.matches : [];
+  }
+
   /** Options that arrive after the typing (a server search) are matched against the text as it stands. */
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['options']) this.matches = matchOptions(this.options, this.text, this.title, this.minChars);
+  }
+
+  /** Arrow keys walk the list and Enter picks the entry pointed at, so the field works without a pointer. */
+  onKeydown(event: KeyboardEvent): void {
+    const count = this.entries.length;
+    // the list may have shrunk under the pointer since the last key
+    if (this.active >= count) this.active = -1;
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      if (count === 0) return;
+      event.preventDefault();
+      const step = event.key === 'ArrowDown' ? 1 : -1;
+      this.active = this.active < 0 ? (step > 0 ? 0 : count - 1) : (this.active + step + count) % count;
+    } else if (event.key === 'Enter' && this.active >= 0 && this.active < count) {
+      event.preventDefault();
+      this.pick(this.entries[this.active]);
+    } else if (event.key === 'Escape' && this.active >= 0) {
+      this.active = -1;
+    }
   }
 
   /** What an option shows: its title field, and the detail field after a blank. */
@@ -105,11 +131,13 @@ export class AutocompleteComponent implements ControlValueAccessor, OnChanges {
 
   onBlur(): void {
     this.focused = false;
+    this.active = -1;
     this.onTouched();
   }
 
   onInput(value: string | null | undefined): void {
     this.text = value ?? '';
+    this.active = -1;
     this.matches = matchOptions(this.options, this.text, this.title, this.minChars);
     this.onChange(this.text);
     if (this.text.length >= this.minChars || this.text === '') this.search.emit(this.text);
@@ -118,6 +146,7 @@ export class AutocompleteComponent implements ControlValueAccessor, OnChanges {
   pick(option: OptionRecord): void {
     this.text = String(option[this.title] ?? '');
     this.matches = [];
+    this.active = -1;
     if (this.storageKey) {
       const stored = readRecent<OptionRecord>(this.store.getJSON(this.storageKey), this.recentLimit, this.title);
       this.recent = rememberPick(stored, option, this.recentLimit, this.title);

@@ -127,11 +127,12 @@ describe('autocomplete over records matched by their title', () => {
 
 @Component({
   template: `<app-autocomplete [options]="options" title="title" detail="variant_c" [minChars]="3" storageKey="items"
-    (search)="searched.push($event)" (picked)="picked.push($event)" />`,
+    notFoundText="Not found" [loading]="loading" (search)="searched.push($event)" (picked)="picked.push($event)" />`,
   imports: [AutocompleteComponent],
 })
 class SearchHostComponent {
   options: Record<string, string>[] = [];
+  loading = false;
   searched: string[] = [];
   picked: unknown[] = [];
 }
@@ -147,12 +148,62 @@ describe('AutocompleteComponent as a server search', () => {
     field.onFocus();
     for (const text of ['b', 'ba', 'bat', '']) field.onInput(text);
     expect(host.searched).toEqual(['bat', '']);
+    const el = fixture.nativeElement as HTMLElement;
+    // no "Not found" before the answer has come
+    host.loading = true;
     field.onInput('bat');
+    fixture.detectChanges();
+    expect(el.querySelector('.autocomplete-empty')).toBeNull();
+    host.loading = false;
+    fixture.detectChanges();
+    expect(el.querySelector('.autocomplete-empty')?.textContent?.trim()).toBe('Not found');
     host.options = [{ id: '8', title: 'Baterai Samsung A15', variant_c: 'Hitam' }];
     fixture.detectChanges();
     expect(field.matches.map((o) => field.shown(o))).toEqual(['Baterai Samsung A15 Hitam']);
     field.pick(field.matches[0]);
     expect(host.picked).toEqual([{ id: '8', title: 'Baterai Samsung A15', variant_c: 'Hitam' }]);
     expect(JSON.parse(localStorage.getItem('items') ?? '[]')).toEqual(host.picked);
+  });
+});
+
+describe('AutocompleteComponent by keyboard', () => {
+  beforeEach(() => localStorage.clear());
+
+  const key = (key: string) => new KeyboardEvent('keydown', { key, cancelable: true });
+
+  it('walks the matches with the arrow keys, round at both ends, and picks with Enter', async () => {
+    const fixture = TestBed.createComponent(SearchHostComponent);
+    fixture.detectChanges();
+    const field = fixture.debugElement.query(By.directive(AutocompleteComponent)).componentInstance as AutocompleteComponent;
+    const host = fixture.componentInstance;
+    field.onFocus();
+    field.onInput('bat');
+    host.options = [
+      { id: '8', title: 'Baterai Samsung A15', variant_c: 'Hitam' },
+      { id: '9', title: 'Baterai Oppo A18', variant_c: 'Biru' },
+    ];
+    fixture.detectChanges();
+    // Enter before any arrow leaves the typed text alone
+    field.onKeydown(key('Enter'));
+    expect(host.picked).toEqual([]);
+    for (const [pressed, active] of [['ArrowDown', 0], ['ArrowDown', 1], ['ArrowDown', 0], ['ArrowUp', 1]] as const) {
+      field.onKeydown(key(pressed));
+      expect(field.active).toBe(active);
+    }
+    fixture.detectChanges();
+    const marked = (fixture.nativeElement as HTMLElement).querySelector('ion-item.active');
+    expect(marked?.textContent?.trim()).toBe('Baterai Oppo A18 Biru');
+    const enter = key('Enter');
+    field.onKeydown(enter);
+    expect(enter.defaultPrevented).toBe(true);
+    expect(host.picked).toEqual([host.options[1]]);
+    expect(field.active).toBe(-1);
+
+    // the recent picks are walked the same way while the field is empty
+    field.onInput('');
+    field.onFocus();
+    field.onKeydown(key('ArrowDown'));
+    field.onKeydown(key('Enter'));
+    expect(host.picked).toEqual([host.options[1], host.options[1]]);
   });
 });

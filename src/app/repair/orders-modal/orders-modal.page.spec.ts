@@ -26,7 +26,7 @@ describe('OrdersModalPage', () => {
     await edges.last('get_transaction_repair').reply({ DATA: { items: [], quantity: '0', subtotal: '0' } });
     page.fee_value = '50.000';
     page.addFee(page.fee_value);
-    expect(edges.last('set_transaction_repair').request['INP']).toEqual({ order_id: '7', item_id: '0', fee_value: 50000 });
+    expect(edges.last('set_transaction_repair').request['INP']).toEqual({ order_id: '7', item_id: 0, fee_value: 50000 });
     await edges.last('set_transaction_repair').reply({ CODE: 1, MSG: 'ok' });
     expect(page.fee_value).toBe('50.000');
     expect(page.RELOAD).toBe(true);
@@ -66,6 +66,19 @@ describe('OrdersModalPage', () => {
       await posts[0].reply({ CODE: 1, MSG: 'Pembayaran berhasil disimpan.' });
       expect(edges.dismissed).toEqual([{ reload: true }]);
       expect(edges.toasts.at(-1)).toEqual({ message: 'Pembayaran berhasil disimpan.', button: 'OK', position: 'middle' });
+    });
+
+    it.each([
+      ['50.000', 50000],
+      ['400000', 400000],
+      [' 1.500.000 ', 1500000],
+      ['1,5', '1,5'],
+      ['lima', 'lima'],
+    ] as [string, unknown][])('reads the typed amount %j as whole rupiah (%j goes out)', async (typed, sent) => {
+      const { edges, page } = await payments();
+      page.inp_payment.value = typed;
+      void page.addPayment();
+      expect(edges.last('set_transaction_repair').request['INP']).toMatchObject({ value: sent });
     });
 
     it('refuses a negative amount, sends an emptied one as null and stays open on a refusal', async () => {

@@ -5,7 +5,7 @@ import { ProductRecord } from '../../manage/products-modal/product.model';
 import { FunService, addCommas, addCurrency } from '../../services/fun.service';
 import { ModalResult, isSuccess } from '../../services/models';
 import { ServService } from '../../services/serv.service';
-import { readAmount } from '../../transaction/add-payment/add-payment.money';
+import { AMOUNT_NEGATIVE, readAmount } from '../../transaction/add-payment/add-payment.money';
 import { RepairOrderLine, RepairPayment, num } from '../repair.models';
 
 /** The parameters the lines and payments dialog is opened with. */
@@ -14,6 +14,8 @@ export interface OrdersModalProps {
   order_id?: string;
   template?: 'items' | 'payments' | string;
   data?: { total?: unknown };
+  /** told of every successful write, so the opener knows even when the dialog is closed without a result */
+  changed?: () => void;
 }
 
 export interface LinesReply {
@@ -49,6 +51,7 @@ export class OrdersModalPage implements OnInit, OrdersModalProps {
   @Input() order_id?: string;
   @Input() template?: string;
   @Input() data?: { total?: unknown };
+  @Input() changed?: () => void;
 
   readonly addCommas = addCommas;
   readonly addCurrency = addCurrency;
@@ -140,7 +143,7 @@ export class OrdersModalPage implements OnInit, OrdersModalProps {
     void this.addItems(option as ProductRecord);
   }
 
-  async addItems(item: Pick<ProductRecord, 'id'>, fee: unknown = 0): Promise<void> {
+  async addItems(item: { id: unknown }, fee: unknown = 0): Promise<void> {
     this.globalSpinner = true;
     let reloading = false;
     try {
@@ -152,6 +155,7 @@ export class OrdersModalPage implements OnInit, OrdersModalProps {
       });
       if (isSuccess(reply)) {
         this.RELOAD = true;
+        this.changed?.();
         this.input_search = '';
         reloading = true;
         void this.getItems();
@@ -168,7 +172,8 @@ export class OrdersModalPage implements OnInit, OrdersModalProps {
   addFee(text: unknown): void {
     const reading = readAmount(text);
     const fee = 'amount' in reading ? reading.amount : String(text ?? '');
-    void this.addItems({ id: '0' }, fee);
+    // a fee has no product: item_id 0
+    void this.addItems({ id: 0 }, fee);
   }
 
   async updateItems(id: unknown, change: LineChange, value = 0): Promise<void> {
@@ -183,6 +188,7 @@ export class OrdersModalPage implements OnInit, OrdersModalProps {
       });
       if (isSuccess(reply)) {
         this.RELOAD = true;
+        this.changed?.();
         reloading = true;
         void this.getItems();
       }
@@ -202,16 +208,17 @@ export class OrdersModalPage implements OnInit, OrdersModalProps {
 
   async addPayment(): Promise<void> {
     if (this.paying) return;
-    const value = this.inp_payment.value;
-    if (value !== null && value !== '' && Number(value) < 0) {
+    // "50.000" is fifty thousand rupiah; an emptied field goes as null, other text as typed for the server to refuse
+    const reading = readAmount(this.inp_payment.value);
+    if ('error' in reading && reading.error === AMOUNT_NEGATIVE) {
       this.fun.presentToast('Silahkan lengkapi jumlah pembayaran!', 'OK');
       return;
     }
+    const amount = 'amount' in reading ? (reading.amount === '' ? null : reading.amount) : String(this.inp_payment.value);
     this.inp_payment.order_id = this.ORDER_ID;
     this.paying = true;
     this.globalSpinner = true;
     try {
-      const amount = value === null || value === '' ? null : Number(value);
       const reply = await this.serv.postData({
         PAGE: 'set_transaction_repair',
         REQ: 'add-payments',
@@ -221,6 +228,7 @@ export class OrdersModalPage implements OnInit, OrdersModalProps {
       this.fun.presentToast(String(reply.MSG ?? ''), 'OK', 'middle');
       if (isSuccess(reply)) {
         this.RELOAD = true;
+        this.changed?.();
         this.closeModal();
       }
     } catch {

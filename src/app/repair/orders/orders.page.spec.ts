@@ -48,6 +48,20 @@ describe('OrdersPage', () => {
   });
 
   it.each([
+    ['changed lines, closed without a result', (props: { changed: () => void }) => (props.changed(), undefined), 2],
+    ['nothing changed, closed without a result', () => undefined, 1],
+    ['"TUTUP" after a change', () => ({ reload: true }), 2],
+    ['"TUTUP" without a change', () => ({ reload: false }), 1],
+  ] as [string, (props: any) => unknown, number][])('reloads the order after the lines dialog: %s', async (_case, closed, loads) => {
+    const { edges, page } = open({ outlet_id: '1', order_id: '5' });
+    await edges.calls[0].reply(order('process', '0'));
+    edges.modalResults.push(closed);
+    await page.addSparepart();
+    expect(edges.modals.at(-1)?.componentProps).toMatchObject({ outlet_id: '1', order_id: '5', template: 'items' });
+    expect(edges.pages()).toEqual(Array(loads).fill('get_transaction_repair/'));
+  });
+
+  it.each([
     ['process', '', '3', 'Silahkan Lengkapi ID teknisi yang mengerjakan!'],
     ['finish', '4', '0', 'Total biaya perbaikan belum ada, silahkan masukkan Biaya perbaikan!'],
     ['finish', '4', 0, 'Total biaya perbaikan belum ada, silahkan masukkan Biaya perbaikan!'],
@@ -74,13 +88,27 @@ describe('OrdersPage', () => {
       device_serial: '86868',
       device_damage: 'Layar <b>retak</b>',
     });
+    // the down payment as the user groups it
+    page.downPaymentTyped('100.000');
     await page.save();
-    expect(edges.alerts.at(-1).message).toContain('Unit yang diperbaiki : Oppo A18');
+    // five plain lines: the typed markup stays text
+    expect(edges.alerts.at(-1).message.split('\n')).toEqual([
+      'Nama: Yuni',
+      'No. Telp: 081234',
+      'Alamat: Jl. Melati',
+      'Unit yang diperbaiki : Oppo A18',
+      'SN/IMEI : 86868',
+    ]);
     await edges.press('Batal');
     expect(edges.pages()).toEqual(['get_transaction_repair/']);
     await edges.press('OK');
     const insert = edges.last('set_transaction_repair');
-    expect(insert.request['INP']).toMatchObject({ name: 'Yuni', estimated_date: expect.stringMatching(/^2026-12-29T17:00:00/) });
+    // while it is on its way a second "Simpan" asks nothing and sends nothing
+    const asked = edges.alerts.length;
+    await page.save();
+    expect(edges.alerts.length).toBe(asked);
+    expect(edges.calls.filter((c) => c.request['REQ'] === 'insert')).toHaveLength(1);
+    expect(insert.request['INP']).toMatchObject({ name: 'Yuni', down_payment: 100000, estimated_date: expect.stringMatching(/^2026-12-29T17:00:00/) });
     edges.modalResults.push({ reload: true });
     await insert.reply({ CODE: 1, MSG: 'Service RO-1 berhasil disimpan.', PARAM: { order_id: 9 } });
     expect(edges.modals.at(-1)?.componentProps).toEqual({ order_id: '9' });

@@ -8,6 +8,7 @@ import { InvoicePage } from '../../printing/invoice/invoice.page';
 import { FunService, addCommas } from '../../services/fun.service';
 import { ListOption, ModalResult, isSuccess } from '../../services/models';
 import { ServService } from '../../services/serv.service';
+import { readAmount } from '../../transaction/add-payment/add-payment.money';
 import { OrdersModalPage, OrdersModalProps } from '../orders-modal/orders-modal.page';
 import {
   REPAIR_CATEGORIES,
@@ -64,9 +65,6 @@ export function intakeProblem(inp: RepairIntake): string | null {
   return INTAKE_CHECKS.find(([failed]) => failed(inp))?.[1] ?? null;
 }
 
-const escapeHtml = (value: string) =>
-  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
 /**
  * The repair order page: the intake of a new order, or an existing order moved
  * through its statuses with its lines, payments and receipt.
@@ -105,6 +103,8 @@ export class OrdersPage implements OnDestroy {
   globalSpinner = false;
   largeSpinner = false;
   dateOpen = false;
+  /** the down payment as typed; the field keeps it while `down_payment` holds the rupiah it reads as */
+  dpText = '';
 
   /** Each load starts a new generation; an older reply is dropped. */
   private generation = 0;
@@ -209,11 +209,16 @@ export class OrdersPage implements OnDestroy {
     this.dateOpen = false;
   }
 
+  /** "100.000" is a hundred thousand rupiah; text that is no amount goes as typed, for the server to refuse. */
   downPaymentTyped(value: unknown): void {
-    this.inp.down_payment = value === null || value === undefined || value === '' ? null : Number(value);
+    const reading = readAmount(value);
+    this.dpText = String(value ?? '');
+    this.inp.down_payment = 'amount' in reading ? (reading.amount === '' ? null : reading.amount) : this.dpText;
   }
 
   async save(): Promise<void> {
+    // an intake on its way: a second press (Enter on the focused button too) would take the device in twice
+    if (this.largeSpinner) return;
     const problem = intakeProblem(this.inp);
     if (problem) {
       this.fun.presentToast(problem);
@@ -227,9 +232,11 @@ export class OrdersPage implements OnDestroy {
       'Unit yang diperbaiki : ' + i.device_brand + ' ' + i.device_model,
       'SN/IMEI : ' + i.device_serial,
     ];
+    // alerts show their message as plain text: the lines break by the style of `repair-confirm`
     const alert = await this.alertCtrl.create({
       header: 'Konfirmasi!',
-      message: lines.map(escapeHtml).join('<br>'),
+      cssClass: 'repair-confirm',
+      message: lines.join('\n'),
       buttons: [
         { text: 'Batal', role: 'cancel' },
         { text: 'OK', handler: () => void this.sendInsert() },
@@ -239,6 +246,7 @@ export class OrdersPage implements OnDestroy {
   }
 
   private async sendInsert(): Promise<void> {
+    if (this.largeSpinner) return;
     this.largeSpinner = true;
     try {
       const reply = await this.serv.postData({ PAGE: 'set_transaction_repair', REQ: 'insert', OUTLET_ID: this.OUTLET_ID, INP: { ...this.inp } });
@@ -253,6 +261,7 @@ export class OrdersPage implements OnDestroy {
 
   resetForm(): void {
     this.inp = this.emptyIntake();
+    this.dpText = '';
   }
 
   async update(): Promise<void> {
@@ -302,10 +311,12 @@ export class OrdersPage implements OnDestroy {
 
   /** Opens the lines or payments dialog; `closed` runs in Angular's zone, however the dialog was closed. */
   private async openLines(props: OrdersModalProps, closed: (result: ModalResult | undefined) => void): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: OrdersModalPage, componentProps: { ...props } });
+    let changed = false;
+    const modal = await this.modalCtrl.create({ component: OrdersModalPage, componentProps: { ...props, changed: () => (changed = true) } });
     await modal.present();
     const { data } = await modal.onDidDismiss<ModalResult>();
-    this.zone.run(() => closed(data));
+    // closed by Escape, a tap beside it or the back gesture, it hands back nothing; the lines it changed still count
+    this.zone.run(() => closed(data ?? (changed ? { reload: true } : undefined)));
   }
 
   async printPreview(orderId: string): Promise<void> {
