@@ -52,6 +52,24 @@ test.describe('sales report', () => {
     expect((await sorted).request().postDataJSON()).toMatchObject({ LASTROW: 0, FILTER: { order: '31-1' } });
     await settledReport(page, host);
     await page.setViewportSize({ width: 390, height: 844 });
+    // on a phone each total stays under its head and inside the screen
+    const totalHead = page.locator(`${host} .head-grid ion-col:has(app-sort-head[column="total_amount"])`);
+    const totals = rows(page).locator('ion-col.currency:not(.ion-hide-md-down)');
+    await expect(async () => {
+      const head = (await totalHead.boundingBox())!;
+      for (const cell of await totals.all()) {
+        const box = (await cell.boundingBox())!;
+        expect(Math.abs(box.x - head.x)).toBeLessThan(2);
+        expect(box.x + box.width).toBeLessThanOrEqual(390);
+      }
+      // and the row's buttons are not cut off by its fixed height
+      for (const each of await rows(page).all()) {
+        const box = (await each.boundingBox())!;
+        const button = (await each.getByRole('button', { name: 'Rincian' }).boundingBox())!;
+        expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height);
+      }
+    }).toPass();
+    await expect(footer(page)).toContainText('Total (5 item dari 2 Transaksi)');
     await page.screenshot({ path: '/tmp/reports-sales-390.png' });
   });
 
