@@ -114,7 +114,7 @@ export class ReportList<Row = any, T = Record<string, never>> {
     return this.config.perPage;
   }
 
-  /** L4: the rows go, the first page comes with the indicator. */
+  /** A restart: the rows go, the first page comes with the indicator. */
   restart(): Promise<void> {
     this.config.onRestart?.();
     this.rows = [];
@@ -122,7 +122,7 @@ export class ReportList<Row = any, T = Record<string, never>> {
     return this.load(true);
   }
 
-  /** L5: the first page again; the rows shown stay until the reply replaces them. */
+  /** A reload after a dialog: the first page again; the rows shown stay until the reply replaces them. */
   reload(): Promise<void> {
     this.lastRow = 0;
     this.allRow = 0;
@@ -136,7 +136,7 @@ export class ReportList<Row = any, T = Record<string, never>> {
     return true;
   }
 
-  /** L3: the infinite scroll asks for the next page. */
+  /** The infinite scroll asks for the next page. */
   more(event?: Event | ScrollStep): void {
     const target = (event as Event | undefined)?.target ?? event;
     if (target && typeof (target as ScrollStep).complete === 'function') this.scrollStep = target as ScrollStep;
@@ -149,7 +149,7 @@ export class ReportList<Row = any, T = Record<string, never>> {
     void this.load(false);
   }
 
-  /** L8: a tap on a sortable head. */
+  /** A tap on a sortable head. */
   sort(column: string): void {
     if (this.col[column] === undefined || !this.config.filter) return;
     tableSort(this.config.filter() as { order: SortCode }, this.col, column);
