@@ -138,6 +138,35 @@ test.describe('sales report', () => {
   });
 });
 
+test.describe('purchases report', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('opens on purchases alone, lists the supplier, and warns that deleting a purchase may leave stock short', async ({ page }) => {
+    await openReportMenu(page, 'admin', TIMUR);
+    await saveTransaction(page, { outlet: 2, kind: 'BM', counterparty: 5, lines: [{ product: 6, quantity: 3 }] });
+    const bodies = recordRequests(page);
+    await openReport(page, 'Pembelian', 'get_reports_orders', 'report');
+    await settledReport(page, host);
+    expect(sentTo(bodies, 'get_reports_orders', 'report')[0]).toMatchObject({ LASTROW: 0, PERPAGE: 25, FILTER: { outlet_id: '2', transaction_type: 'BM', status_payment: 'pay', order: '1-31' } });
+    await expect(page.locator(`${host} ion-title`)).toHaveText('Laporan Pembelian');
+    await expect(page.locator(`${host} ion-header .head-grid`)).toContainText('Supplier');
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('PT Sumber Gadget Nusantara');
+    await expect(footer(page)).toContainText('Total (3 item dari 1 Transaksi)');
+
+    await rows(page).first().getByRole('button', { name: 'Rincian' }).click();
+    const dialog = page.locator('ion-modal', { has: page.locator('app-details') });
+    await expect(dialog.locator('ion-title')).toHaveText('Rincian Transaksi');
+    await expect(dialog.locator('.stock-warning')).toHaveText('Menghapus transaksi ini, mungkin bisa menyebabkan Stok Tidak sesuai / Minus!');
+    await dialog.getByRole('button', { name: 'Tutup' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await pickIn(page, host, 'type-select', 'Pembelian & Retur');
+    await settledReport(page, host);
+    expect(sentTo(bodies, 'get_reports_orders', 'report').at(-1)).toMatchObject({ LASTROW: 0, FILTER: { transaction_type: 'BM,RBM' } });
+  });
+});
+
 test.describe('transfers report', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
