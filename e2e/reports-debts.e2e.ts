@@ -78,7 +78,12 @@ test.describe('receivables and debts report', () => {
 
     await pickIn(page, 'app-details', 'method-select', 'Tunai');
     const field = dialog.locator('ion-input.amount-input input');
+    // a sign says why it cannot be paid, and nothing can be sent
+    await field.fill('-5000');
+    await expect(dialog.locator('.amount-error')).toHaveText('Nominal pembayaran tidak boleh negatif!');
+    await expect(save).toBeDisabled();
     await field.fill(String(due + 1));
+    await expect(dialog.locator('.amount-error')).toHaveCount(0);
     await save.click();
     await expect(toast(page).filter({ hasText: 'Pembayaran melebihi sisa tagihan!' })).toBeVisible();
     await expect(field).toHaveValue(String(due + 1));
