@@ -57,9 +57,9 @@ export class TransactionsPage implements OnDestroy {
    * narrower invoice column needs room for the date and the sales and courier lines.
    * A phone turned past 768 pixels takes the other height.
    */
-  rowHeight = boundedRowLayout(124, 40).height;
+  rowHeight = boundedRowLayout(132, 32).height;
   private readonly narrowScreen = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia('(max-width: 767.98px)') : null;
-  private readonly narrowChanged = () => (this.rowHeight = boundedRowLayout(124, 40).height);
+  private readonly narrowChanged = () => (this.rowHeight = boundedRowLayout(132, 32).height);
   readonly bufferMin = ROW_BUFFER_MIN_PX;
   readonly bufferMax = ROW_BUFFER_MAX_PX;
   readonly addCommas = addCommas;
