@@ -51,24 +51,27 @@ test.describe('sales report', () => {
     await page.keyboard.press('Enter');
     expect((await sorted).request().postDataJSON()).toMatchObject({ LASTROW: 0, FILTER: { order: '31-1' } });
     await settledReport(page, host);
-    await page.setViewportSize({ width: 390, height: 844 });
-    // on a phone each total stays under its head and inside the screen
+    // on a tablet and on a phone each total stays under its head and inside the screen,
+    // and the row's buttons are whole, side by side within the invoice cell
     const totalHead = page.locator(`${host} .head-grid ion-col:has(app-sort-head[column="total_amount"])`);
-    const totals = rows(page).locator('ion-col.currency:not(.ion-hide-md-down)');
-    await expect(async () => {
-      const head = (await totalHead.boundingBox())!;
-      for (const cell of await totals.all()) {
-        const box = (await cell.boundingBox())!;
-        expect(Math.abs(box.x - head.x)).toBeLessThan(2);
-        expect(box.x + box.width).toBeLessThanOrEqual(390);
-      }
-      // and the row's buttons are not cut off by its fixed height
-      for (const each of await rows(page).all()) {
-        const box = (await each.boundingBox())!;
-        const button = (await each.getByRole('button', { name: 'Rincian' }).boundingBox())!;
-        expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height);
-      }
-    }).toPass();
+    for (const [width, height] of [[800, 1024], [390, 844]]) {
+      await page.setViewportSize({ width, height });
+      await expect(async () => {
+        const head = (await totalHead.boundingBox())!;
+        for (const each of await rows(page).all()) {
+          const box = (await each.boundingBox())!;
+          const total = (await each.locator('ion-col.currency:not(.ion-hide-md-down)').boundingBox())!;
+          expect(Math.abs(total.x - head.x)).toBeLessThan(2);
+          expect(total.x + total.width).toBeLessThanOrEqual(width);
+          const cell = (await each.locator('.invoice-cell').boundingBox())!;
+          const print = (await each.getByRole('button', { name: 'Cetak Ulang' }).boundingBox())!;
+          const button = (await each.getByRole('button', { name: 'Rincian' }).boundingBox())!;
+          expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height);
+          expect(button.x + button.width).toBeLessThanOrEqual(cell.x + cell.width);
+          expect(Math.abs(button.y - print.y)).toBeLessThan(2);
+        }
+      }).toPass();
+    }
     await expect(footer(page)).toContainText('Total (5 item dari 2 Transaksi)');
     await page.screenshot({ path: '/tmp/reports-sales-390.png' });
   });
