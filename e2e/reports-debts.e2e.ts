@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
-import { daysAgo, detailsDialog, isOp, openReport, openReportMenu, pickDate, pickIn, recordRequests, sentTo, settledReport, typePin } from './report-helpers';
+import { dayFromToday, daysAgo, detailsDialog, isOp, openReport, openReportMenu, pickDate, pickIn, recordRequests, saveTransaction, sentTo, settledReport, typePin } from './report-helpers';
 
 // Seeded at Toko Pusat: two dealer invoices on credit to Toko Sinar Ponsel, 8 and 7
 // days ago; the first is 3 days overdue, the second due tomorrow.
@@ -78,7 +78,12 @@ test.describe('receivables and debts report', () => {
 
     await pickIn(page, 'app-details', 'method-select', 'Tunai');
     const field = dialog.locator('ion-input.amount-input input');
+    // a sign says why it cannot be paid, and nothing can be sent
+    await field.fill('-5000');
+    await expect(dialog.locator('.amount-error')).toHaveText('Nominal pembayaran tidak boleh negatif!');
+    await expect(save).toBeDisabled();
     await field.fill(String(due + 1));
+    await expect(dialog.locator('.amount-error')).toHaveCount(0);
     await save.click();
     await expect(toast(page).filter({ hasText: 'Pembayaran melebihi sisa tagihan!' })).toBeVisible();
     await expect(field).toHaveValue(String(due + 1));
@@ -187,5 +192,19 @@ test.describe('receivables and debts report', () => {
     await expect(page.locator(`${host} ion-title`).last()).toHaveText('Laporan Utang Ke supplier');
     expect(sentTo(bodies, 'get_reports_orders', 'report-debts').at(-1)).toMatchObject({ LASTROW: 0, FILTER: { outlet_id: '2', transaction_type: 'BM' } });
     await expect(page.locator(`${host} app-outlet-select ion-select`).last()).toContainText('Toko Cabang Timur');
+  });
+
+  test('on a screen taller than a page of rows, the next page comes without a scroll', async ({ page }) => {
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await openReportMenu(page, 'admin');
+    for (let i = 0; i < 14; i++) {
+      await saveTransaction(page, { outlet: 2, customerType: 'dealer', counterparty: 3, lines: [{ product: 5, quantity: 1 }], credit: { paid: 0, due: dayFromToday(5) } });
+    }
+    const bodies = recordRequests(page);
+    await openReport(page, 'Piutang Dealer', 'get_reports_orders', 'report-debts');
+    await expect(rows(page)).toHaveCount(14);
+    expect(sentTo(bodies, 'get_reports_orders', 'report-debts').map((b) => b['LASTROW'])).toEqual([0, 12]);
+    await expect(rows(page).last()).toContainText('Sisa 5 Hari');
+    await expect(page.locator(`${host} ion-infinite-scroll`)).not.toHaveClass(/infinite-scroll-enabled/);
   });
 });

@@ -103,4 +103,64 @@ test.describe('transaction detail dialog', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('app-form ion-toolbar').first()).toContainText('Pembelian');
   });
+
+  test('the movements of a product: the opening row explains itself, a sale opens its invoice, another month replaces the table', async ({ page }) => {
+    await openReportMenu(page, 'admin');
+    const sale = await saveTransaction(page, { outlet: 2, counterparty: 1, lines: [{ product: 4, quantity: 1 }] });
+    const bodies = recordRequests(page);
+    await page.locator('app-report ion-item.report-entry', { has: page.locator('h2', { hasText: /^Produk$/ }) }).click();
+    const stock = page.locator('app-products');
+    const listed = page.waitForResponse((r) => isOp(r.request(), 'get_reports_products', 'report'));
+    await stock.getByRole('button', { name: 'GO', exact: true }).click();
+    await listed;
+    const moved = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders_item'));
+    await stock.locator('.stock-row', { hasText: 'Charger Anker 20W USB-C' }).locator('.product-name').click();
+    await moved;
+
+    const dialog = detailsDialog(page);
+    await expect(dialog.locator('ion-title')).toHaveText('Rincian Barang');
+    await expect(dialog.locator('.item-title')).toContainText('Charger Anker 20W USB-C');
+    for (const label of ['Kategori', 'Stok Masuk', 'Stok Keluar', 'Sisa Stok']) await expect(dialog.locator('.item-head')).toContainText(label);
+    const headFigures = await dialog.locator('.item-head').innerText();
+    const [asked] = sentTo(bodies, 'get_reports_orders_item');
+    expect(Object.keys(asked)).toEqual(['PAGE', 'ITEM_IDX', 'OUTLET_ID', 'PERIODE']);
+    const now = new Date();
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+    await expect(dialog.locator('app-date-picker.month-picker ion-button.date-button')).toHaveText(`${months[now.getMonth()]} ${now.getFullYear()}`);
+
+    const movements = dialog.locator('.movement-row');
+    await movements.first().locator('ion-col').nth(1).click();
+    await expect(toast(page).filter({ hasText: 'Ini adalah stok terakhir bulan sebelumnya.' })).toBeVisible();
+    await expect(page.locator('ion-modal', { has: page.locator('app-details') })).toHaveCount(1);
+
+    // the sale's row opens its invoice over the movements, without the edit block
+    const saleRow = movements.filter({ has: page.locator('ion-col.click') }).last();
+    const invoice = (await saleRow.locator('ion-col.click').textContent())!.trim();
+    const preview = page.waitForResponse((r) => isOp(r.request(), 'get_transaction', 'preview'));
+    await saleRow.locator('ion-col.click').click();
+    expect((await preview).request().postDataJSON()).toMatchObject({ IDX: sale.order_id });
+    const invoiceDialog = detailsDialog(page);
+    await expect(invoiceDialog.locator('ion-title')).toHaveText('Rincian Transaksi');
+    await expect(invoiceDialog).toContainText(invoice);
+    await expect(invoiceDialog.getByRole('button', { name: 'Hapus Permanent' })).toHaveCount(0);
+    await invoiceDialog.getByRole('button', { name: 'Tutup' }).click();
+    await expect(page.locator('ion-modal', { has: page.locator('app-details') })).toHaveCount(1);
+    expect(sentTo(bodies, 'get_reports_orders_item')).toHaveLength(1);
+
+    // an earlier month: that month's rows only, the product's figures unchanged
+    const earlier = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await dialog.locator('app-date-picker.month-picker ion-button.date-button').click();
+    const popover = page.locator('ion-popover.date-popover:not(.overlay-hidden)');
+    if (earlier.getFullYear() !== now.getFullYear()) {
+      await popover.locator('ion-picker-column.year-column ion-picker-column-option', { hasText: new RegExp(`^${earlier.getFullYear()}$`) }).click();
+    }
+    await popover.locator('ion-picker-column.month-column ion-picker-column-option', { hasText: new RegExp(`^${months[earlier.getMonth()]}$`) }).click();
+    const again = page.waitForResponse((r) => isOp(r.request(), 'get_reports_orders_item'));
+    await popover.getByRole('button', { name: 'Pilih' }).click();
+    const reply = await again;
+    expect(String(reply.request().postDataJSON()['PERIODE']).slice(0, 7)).toBe(`${earlier.getFullYear()}-${String(earlier.getMonth() + 1).padStart(2, '0')}`);
+    await expect(movements).toHaveCount((await reply.json()).DATA.length);
+    await expect(movements.filter({ hasText: invoice })).toHaveCount(0);
+    expect(await dialog.locator('.item-head').innerText()).toBe(headFigures);
+  });
 });

@@ -51,7 +51,28 @@ test.describe('sales report', () => {
     await page.keyboard.press('Enter');
     expect((await sorted).request().postDataJSON()).toMatchObject({ LASTROW: 0, FILTER: { order: '31-1' } });
     await settledReport(page, host);
-    await page.setViewportSize({ width: 390, height: 844 });
+    // on a tablet and on a phone each total stays under its head and inside the screen,
+    // and the row's buttons are whole, side by side within the invoice cell
+    const totalHead = page.locator(`${host} .head-grid ion-col:has(app-sort-head[column="total_amount"])`);
+    for (const [width, height] of [[800, 1024], [390, 844]]) {
+      await page.setViewportSize({ width, height });
+      await expect(async () => {
+        const head = (await totalHead.boundingBox())!;
+        for (const each of await rows(page).all()) {
+          const box = (await each.boundingBox())!;
+          const total = (await each.locator('ion-col.currency:not(.ion-hide-md-down)').boundingBox())!;
+          expect(Math.abs(total.x - head.x)).toBeLessThan(2);
+          expect(total.x + total.width).toBeLessThanOrEqual(width);
+          const cell = (await each.locator('.invoice-cell').boundingBox())!;
+          const print = (await each.getByRole('button', { name: 'Cetak Ulang' }).boundingBox())!;
+          const button = (await each.getByRole('button', { name: 'Rincian' }).boundingBox())!;
+          expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height);
+          expect(button.x + button.width).toBeLessThanOrEqual(cell.x + cell.width);
+          expect(Math.abs(button.y - print.y)).toBeLessThan(2);
+        }
+      }).toPass();
+    }
+    await expect(footer(page)).toContainText('Total (5 item dari 2 Transaksi)');
     await page.screenshot({ path: '/tmp/reports-sales-390.png' });
   });
 
@@ -117,6 +138,35 @@ test.describe('sales report', () => {
     await loaded;
     const dialog = page.locator('ion-modal', { has: page.locator('ion-title', { hasText: 'Print Preview' }) });
     await expect(dialog.getByTestId('receipt-preview')).toContainText(invoice);
+  });
+});
+
+test.describe('purchases report', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('opens on purchases alone, lists the supplier, and warns that deleting a purchase may leave stock short', async ({ page }) => {
+    await openReportMenu(page, 'admin', TIMUR);
+    await saveTransaction(page, { outlet: 2, kind: 'BM', counterparty: 5, lines: [{ product: 6, quantity: 3 }] });
+    const bodies = recordRequests(page);
+    await openReport(page, 'Pembelian', 'get_reports_orders', 'report');
+    await settledReport(page, host);
+    expect(sentTo(bodies, 'get_reports_orders', 'report')[0]).toMatchObject({ LASTROW: 0, PERPAGE: 25, FILTER: { outlet_id: '2', transaction_type: 'BM', status_payment: 'pay', order: '1-31' } });
+    await expect(page.locator(`${host} ion-title`)).toHaveText('Laporan Pembelian');
+    await expect(page.locator(`${host} ion-header .head-grid`)).toContainText('Supplier');
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('PT Sumber Gadget Nusantara');
+    await expect(footer(page)).toContainText('Total (3 item dari 1 Transaksi)');
+
+    await rows(page).first().getByRole('button', { name: 'Rincian' }).click();
+    const dialog = page.locator('ion-modal', { has: page.locator('app-details') });
+    await expect(dialog.locator('ion-title')).toHaveText('Rincian Transaksi');
+    await expect(dialog.locator('.stock-warning')).toHaveText('Menghapus transaksi ini, mungkin bisa menyebabkan Stok Tidak sesuai / Minus!');
+    await dialog.getByRole('button', { name: 'Tutup' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await pickIn(page, host, 'type-select', 'Pembelian & Retur');
+    await settledReport(page, host);
+    expect(sentTo(bodies, 'get_reports_orders', 'report').at(-1)).toMatchObject({ LASTROW: 0, FILTER: { transaction_type: 'BM,RBM' } });
   });
 });
 

@@ -24,6 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BoundedRowsModule } from '../components/bounded-rows/bounded-rows';
 import { PeriodPickerComponent } from '../components/period-picker/period-picker.component';
+import { FillScreenDirective } from './fill-screen.directive';
 import { OutletSelectComponent } from './outlet-select.component';
 import { SortHeadComponent } from './sort-head.component';
 
@@ -35,6 +36,7 @@ import { SortHeadComponent } from './sort-head.component';
 export const REPORT_LIST_IMPORTS = [
   FormsModule,
   BoundedRowsModule,
+  FillScreenDirective,
   OutletSelectComponent,
   PeriodPickerComponent,
   SortHeadComponent,

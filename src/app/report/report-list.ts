@@ -114,7 +114,7 @@ export class ReportList<Row = any, T = Record<string, never>> {
     return this.config.perPage;
   }
 
-  /** The rows go, the first page comes with the indicator. */
+  /** A restart: the rows go, the first page comes with the indicator. */
   restart(): Promise<void> {
     this.config.onRestart?.();
     this.rows = [];
@@ -122,7 +122,7 @@ export class ReportList<Row = any, T = Record<string, never>> {
     return this.load(true);
   }
 
-  /** The first page again; the rows shown stay until the reply replaces them. */
+  /** A reload after a dialog: the first page again; the rows shown stay until the reply replaces them. */
   reload(): Promise<void> {
     this.lastRow = 0;
     this.allRow = 0;

@@ -5,6 +5,7 @@ import { PinPage } from '../../auth/pin/pin.page';
 import { fakeEdges, settle } from '../../testing/fake-server';
 import { DetailsPage, openDetails } from './details.page';
 import { DetailsPageProps } from './details.models';
+import { AMOUNT_FRACTION, AMOUNT_NEGATIVE, AMOUNT_NOT_NUMBER } from '../../transaction/add-payment/add-payment.money';
 
 function open(mdata: DetailsPageProps) {
   const edges = fakeEdges();
@@ -146,16 +147,18 @@ describe('DetailsPage', () => {
     }
 
     it.each([
-      ['', '5000', false],
-      ['1', '', false],
-      ['1', '0', false],
-      ['1', '-5', false],
-      ['1', '1.500', true],
-      ['1', '1500', true],
-    ])('method %j and amount %j: "Simpan" enabled %s', async (type, value, enabled) => {
+      ['', '5000', false, ''],
+      ['1', '', false, ''],
+      ['1', '0', false, ''],
+      ['1', '-5', false, AMOUNT_NEGATIVE],
+      ['1', '1,5', false, AMOUNT_FRACTION],
+      ['1', '15rb', false, AMOUNT_NOT_NUMBER],
+      ['1', '1.500', true, ''],
+      ['1', '1500', true, ''],
+    ])('method %j and amount %j: "Simpan" enabled %s, message %j', async (type, value, enabled, message) => {
       const { page } = await form();
       page.inp_payment = { ...page.inp_payment, type, value };
-      expect(page.canSave).toBe(enabled);
+      expect([page.canSave, page.amountError]).toEqual([enabled, message]);
     });
 
     it('records whole rupiah, clears amount and remark, reloads, and never posts twice while sending', async () => {

@@ -206,6 +206,13 @@ export class DetailsPage implements OnInit {
     return 'amount' in reading && typeof reading.amount === 'number' ? reading.amount : 0;
   }
 
+  /** Why the typed amount cannot be paid (a sign, a decimal part, letters); empty when it can. */
+  get amountError(): string {
+    if (this.inp_payment.type === '') return '';
+    const reading = readAmount(this.inp_payment.value);
+    return 'error' in reading ? reading.error : '';
+  }
+
   get canSave(): boolean {
     return this.inp_payment.type !== '' && this.amount > 0 && !this.sending;
   }

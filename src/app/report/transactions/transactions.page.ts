@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -15,6 +15,7 @@ import { requestOutlets } from '../outlet-select.component';
 import { dateText } from '../report-format';
 import { ReportList, num } from '../report-list';
 import { openedPath } from '../report-route';
+import { boundedRowLayout } from '../row-height';
 import { TRANSACTIONS_KINDS } from './transactions.kinds';
 
 export interface TransactionReportRow {
@@ -42,7 +43,7 @@ export interface TransactionReportRow {
   styleUrls: ['./transactions.page.scss'],
   standalone: false,
 })
-export class TransactionsPage {
+export class TransactionsPage implements OnDestroy {
   private readonly serv = inject(ServService);
   private readonly auth = inject(AuthService);
   private readonly modalCtrl = inject(ModalController);
@@ -51,8 +52,14 @@ export class TransactionsPage {
   readonly TITLE = this.kind.TITLE;
   readonly LABEL = { customer: this.kind.customer };
   readonly currentDate = nowText();
-  /** Every row is this tall, so a long list renders only the rows in sight. */
-  readonly rowHeight = 124;
+  /**
+   * Every row is this tall, so a long list renders only the rows in sight; a phone's
+   * narrower invoice column needs room for the date and the sales and courier lines.
+   * A phone turned past 768 pixels takes the other height.
+   */
+  rowHeight = boundedRowLayout(132, 32).height;
+  private readonly narrowScreen = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia('(max-width: 767.98px)') : null;
+  private readonly narrowChanged = () => (this.rowHeight = boundedRowLayout(132, 32).height);
   readonly bufferMin = ROW_BUFFER_MIN_PX;
   readonly bufferMax = ROW_BUFFER_MAX_PX;
   readonly addCommas = addCommas;
@@ -89,6 +96,11 @@ export class TransactionsPage {
 
   constructor() {
     addIcons({ 'arrow-forward': arrowForward, close, 'document-text': documentText, 'flash-off': flashOff, print, refresh });
+    this.narrowScreen?.addEventListener?.('change', this.narrowChanged);
+  }
+
+  ngOnDestroy(): void {
+    this.narrowScreen?.removeEventListener?.('change', this.narrowChanged);
   }
 
   /** Every showing: the default outlet again and the first page again. */
