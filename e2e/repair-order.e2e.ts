@@ -192,6 +192,8 @@ test.describe('repair order life', () => {
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(ordersPage(page).locator('ion-item.total-row')).toContainText('TOTAL (3 item)');
+    // the reloaded order's status is applied half a second after its reply
+    await page.waitForTimeout(700);
     await ordersPage(page).locator('ion-select.status-select').click();
     await expect(page.locator('ion-popover ion-radio')).toHaveText(['Dalam Perbaikan', 'Selesai', 'Di batalkan']);
     await page.locator('ion-popover ion-radio', { hasText: 'Di batalkan' }).click();
