@@ -66,6 +66,23 @@ describe('AddPaymentPage', () => {
     expect(fixture.nativeElement.textContent).toContain('Jatuh Tempo');
   });
 
+  it('moves the focus to the first amount only while the cashier is not typing in another', async () => {
+    const { page, sent, settle, fixture } = setup();
+    sent[0].resolve({ CODE: 1, MSG: '', DATA: METHODS });
+    await settle();
+    const focused: number[] = [];
+    page.amountFields!.toArray().forEach((field, i) => (field.setFocus = async () => void focused.push(i)));
+    const second = fixture.nativeElement.querySelectorAll('ion-input.amount-input')[1] as HTMLElement;
+    const typing = document.createElement('input');
+    second.appendChild(typing);
+    typing.focus();
+    page.focusFirstAmount();
+    expect(focused).toEqual([]);
+    typing.blur();
+    page.focusFirstAmount();
+    expect(focused).toEqual([0]);
+  });
+
   it('keeps the default rows when the method list fails in transport', async () => {
     const { page, sent, settle } = setup();
     sent[0].reject(new Error('offline'));

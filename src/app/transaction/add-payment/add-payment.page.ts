@@ -124,12 +124,19 @@ export class AddPaymentPage implements OnInit {
         });
       this.resetTyped();
       this.calculate();
-      setTimeout(() => void this.amountFields?.first?.setFocus(), 500);
+      setTimeout(() => this.focusFirstAmount(), 500);
     } catch {
       /* the default methods stay in use */
     } finally {
       this.overlay = false;
     }
+  }
+
+  /** The first amount takes the focus, unless the cashier is already typing in one. */
+  focusFirstAmount(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.closest('ion-input.amount-input')) return;
+    void this.amountFields?.first?.setFocus();
   }
 
   /** Reads a typed amount into its row; an unreadable one counts nothing and blocks "Bayar". */
