@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
-import { registerIcons } from './icons';
+import { loadIcons, registerStartIcons } from './icons-start';
 import { MenuEntry, buildMenu } from './menu';
 import { AuthService } from './services/auth.service';
 import { DeviceService } from './services/device.service';
@@ -41,7 +41,7 @@ export class AppComponent implements OnDestroy {
   private subscription?: Subscription;
 
   constructor() {
-    registerIcons();
+    registerStartIcons();
     void this.initializeApp();
   }
 
@@ -90,6 +90,8 @@ export class AppComponent implements OnDestroy {
       this.logout();
       return;
     }
+    // the menu's icons come with the screens behind sign-in
+    await loadIcons().catch(() => undefined);
     this.user = user;
     this.region = this.auth.getRegion();
     const [transactionGroups, repairGroups] = MENU_GROUP_KEYS.map((key) => this.hasMenuGroups(key));

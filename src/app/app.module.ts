@@ -33,9 +33,10 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { loadIcons } from './icons-start';
+import { provideIonic } from './ionic-providers';
 import { ModuleLoader, provideAfterFirstScreen } from './preload';
 import { loadAlertController, loadLoadingController, loadToastController } from './services/lazy-controller';
 
@@ -70,6 +71,7 @@ export const DIALOG_MODULES: ModuleLoader[] = [
 
 /** Nor are the print agent's connector and the overlays the shell opens. */
 const AFTER_FIRST_SCREEN = [
+  loadIcons,
   () => import('./services/printing.service').then((m) => m.loadQzConnector()),
   loadAlertController,
   loadLoadingController,
@@ -96,7 +98,7 @@ const AFTER_FIRST_SCREEN = [
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'ios' }),
+    provideIonic({ mode: 'ios' }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAfterFirstScreen(DIALOG_MODULES, AFTER_FIRST_SCREEN),
