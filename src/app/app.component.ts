@@ -1,10 +1,10 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { loadIcons, registerStartIcons } from './icons-start';
 import { MenuEntry, buildMenu } from './menu';
+import { FirstScreen } from './preload';
 import { AuthService } from './services/auth.service';
 import { DeviceService } from './services/device.service';
 import { FunService } from './services/fun.service';
@@ -12,6 +12,7 @@ import { lazyController, loadAlertController } from './services/lazy-controller'
 import { BroadcastMessage, DeviceInfo, UserRecord } from './services/models';
 import { PushService } from './services/push.service';
 import { StorageService } from './services/storage.service';
+import { ShellMenuController, loadMenuElements } from './shell-menu';
 
 const MENU_GROUP_KEYS = ['SET_MENU_TRANSACTION', 'SET_MENU_TRANSACTION_REPAIR'] as const;
 
@@ -28,7 +29,7 @@ export class AppComponent implements OnDestroy {
   private readonly store = inject(StorageService);
   private readonly device = inject(DeviceService);
   private readonly push = inject(PushService);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(ShellMenuController);
   private readonly nav = inject(NavController);
   private readonly alertCtrl = lazyController(loadAlertController);
 
@@ -37,12 +38,32 @@ export class AppComponent implements OnDestroy {
   badge_report = 0;
   appPages: MenuEntry[] = [];
   info: DeviceInfo = this.device.defaultInfo();
+  menuShown = false;
+  menuStartsDisabled = false;
+  private menuLoading?: Promise<void>;
 
   private subscription?: Subscription;
 
   constructor() {
     registerStartIcons();
     void this.initializeApp();
+    void inject(FirstScreen).ready.then(() => this.showMenu().catch(() => undefined));
+  }
+
+  /** Draws the side menu once its elements and icons have loaded, as the screens last asked it to be. */
+  private showMenu(): Promise<void> {
+    this.menuLoading ??= Promise.all([loadMenuElements(), loadIcons()]).then(
+      () => {
+        if (this.menuShown) return;
+        this.menuStartsDisabled = !this.menu.enabled;
+        this.menuShown = true;
+      },
+      (error: unknown) => {
+        this.menuLoading = undefined;
+        throw error;
+      },
+    );
+    return this.menuLoading;
   }
 
   async initializeApp(): Promise<void> {
@@ -85,13 +106,13 @@ export class AppComponent implements OnDestroy {
   }
 
   async getLocalUser(): Promise<void> {
+    const asked = Date.now();
     const user = await this.auth.getAuthenticatedUser();
     if (!user) {
       this.logout();
       return;
     }
-    // the menu's icons come with the screens behind sign-in
-    await loadIcons().catch(() => undefined);
+    await this.showMenu().catch(() => undefined);
     this.user = user;
     this.region = this.auth.getRegion();
     const [transactionGroups, repairGroups] = MENU_GROUP_KEYS.map((key) => this.hasMenuGroups(key));
@@ -101,12 +122,13 @@ export class AppComponent implements OnDestroy {
       repairGroups,
       badgeReport: this.badge_report,
     });
-    this.previewMenu();
+    this.previewMenu(Date.now() - asked);
   }
 
-  previewMenu(): void {
-    setTimeout(() => this.menuBeside() || void this.menu.open(), 500);
-    setTimeout(() => this.menuBeside() || void this.menu.toggle(), 2000);
+  /** Shows the menu for a moment, timed from the ask rather than from when the menu's elements arrived. */
+  previewMenu(late = 0): void {
+    setTimeout(() => this.menuBeside() || void this.menu.open(), Math.max(0, 500 - late));
+    setTimeout(() => this.menuBeside() || void this.menu.toggle(), Math.max(0, 2000 - late));
   }
 
   /** Beside the content the menu neither opens nor closes; asking it to would only take the focus away. */

@@ -17,27 +17,21 @@
  * (`npx tsx tools/ionic-imports.ts` rewrites such imports).
  */
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { loadIcons } from './icons-start';
 import { provideIonic } from './ionic-providers';
 import { ModuleLoader, provideAfterFirstScreen } from './preload';
+import { ShellMenuController } from './shell-menu';
 import { loadAlertController, loadLoadingController, loadToastController } from './services/lazy-controller';
 
 export const DIALOG_MODULES: ModuleLoader[] = [
@@ -71,7 +65,6 @@ export const DIALOG_MODULES: ModuleLoader[] = [
 
 /** Nor are the print agent's connector and the overlays the shell opens. */
 const AFTER_FIRST_SCREEN = [
-  loadIcons,
   () => import('./services/printing.service').then((m) => m.loadQzConnector()),
   loadAlertController,
   loadLoadingController,
@@ -84,15 +77,8 @@ const AFTER_FIRST_SCREEN = [
     BrowserModule,
     AppRoutingModule,
     IonApp,
-    IonAvatar,
-    IonBadge,
     IonContent,
     IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonMenu,
-    IonMenuToggle,
     IonRouterOutlet,
     IonSplitPane,
   ],
@@ -101,8 +87,11 @@ const AFTER_FIRST_SCREEN = [
     provideIonic({ mode: 'ios' }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: MenuController, useExisting: ShellMenuController },
     provideAfterFirstScreen(DIALOG_MODULES, AFTER_FIRST_SCREEN),
   ],
+  // the side menu's elements are plain custom elements, defined after the first screen
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

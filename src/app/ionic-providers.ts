@@ -1,13 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * Ionic's set-up as `provideIonicAngular` makes it, less the popover controller: no
- * screen opens a popover through Angular, and providing it at the root would bring
- * the popover component's code with the first screen.
+ * Ionic's set-up as `provideIonicAngular` makes it, less its two overlay controllers,
+ * whose components would come with the first screen: no screen opens a popover through
+ * Angular, and the dialog controller comes with the screens behind sign-in.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -19,6 +18,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

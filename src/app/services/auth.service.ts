@@ -109,6 +109,11 @@ export class AuthService {
     return this.isLoggedIn;
   }
 
+  /** Whether the device holds a signed-in user, read at once (the sign-in form shows itself without waiting when not). */
+  hasStoredUser(): boolean {
+    return this.readUser() !== null;
+  }
+
   async getAuthenticatedUser(): Promise<UserRecord | null> {
     const user = this.readUser();
     if (!user) return null;

@@ -33,7 +33,8 @@ export class LoginPage {
   domain = '';
   systemInfo = false;
   busy = false;
-  overlay = true;
+  // the spinner covers the form only while a stored session is being checked
+  overlay = this.auth.hasStoredUser();
   info: DeviceInfo = this.serv.getInfo();
 
   private backButton?: Subscription;
