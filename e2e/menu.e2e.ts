@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { DEMO_PASSWORD, expect, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const ALWAYS_LAST = ['Akun Saya', 'Pengaturan', 'Keluar'];
@@ -66,6 +66,28 @@ test.describe('menu frame', () => {
 
     await page.setViewportSize({ width: 1199, height: 800 });
     await expect(menu).not.toHaveClass(/menu-pane-visible/);
+  });
+
+  test('the sign-in form stands alone, also once the menu has loaded after it; the menu comes with the sign-in and goes with the sign-out', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    // the menu's elements arrive after the first screen: wait until they are drawn
+    await expect(page.locator('ion-menu.hydrated')).toHaveCount(1);
+    await expect(page.locator('ion-menu')).toBeHidden();
+    await expect(page.getByText('Keluar')).toBeHidden();
+
+    await page.getByLabel('Username').fill('kasir');
+    await page.getByLabel('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-menu')).toHaveClass(/menu-pane-visible/);
+    await expect(page.locator('ion-menu')).toBeVisible();
+    await expect(page.locator('ion-menu').getByText('Sari Kasir')).toBeVisible();
+
+    await page.locator('ion-menu').getByText('Keluar').click();
+    await page.getByRole('button', { name: 'Iya' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-menu')).toBeHidden();
   });
 
   test('beside the content the menu preview leaves the focus where the user put it', async ({ page }) => {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { AlertController, NavController, Platform } from '@ionic/angular';
 import { registerIcons } from '../../icons';
 import { DeviceService } from '../../services/device.service';
@@ -33,7 +32,7 @@ const NEWS: NewsItem[] = [
 
 type Reply = Partial<ReplyRecord> | Error;
 
-function setup(options: { feed?: Reply[]; news?: Reply[]; routes?: string[]; user?: boolean } = {}) {
+function setup(options: { feed?: Reply[]; news?: Reply[]; user?: boolean } = {}) {
   registerIcons();
   if (options.user !== false) localStorage.setItem('currentAdmin', JSON.stringify(USER));
   const feed = options.feed ?? [{ CODE: 1, DATA: SALES, NOTIF: { pending_stock_transfer: 3 } }];
@@ -75,7 +74,6 @@ function setup(options: { feed?: Reply[]; news?: Reply[]; routes?: string[]; use
           },
         },
       },
-      { provide: Router, useValue: { config: (options.routes ?? []).map((path) => ({ path })) } },
     ],
   });
   const fixture = TestBed.createComponent(HomePage);
@@ -222,15 +220,12 @@ describe('HomePage', () => {
     expect(back[0].closed).toBe(true);
   });
 
-  it.each([
-    ['is disabled and goes nowhere while the stock search does not exist', [], [], true],
-    ['opens the stock search as a forward step once it exists', ['home', 'search-products'], ['/search-products'], false],
-  ])('the search button %s', async (_label, routes, forwardTo, disabled) => {
-    const { page, el, forward, settle } = setup({ routes });
+  it('the search button opens the stock search as a forward step', async () => {
+    const { el, forward, settle } = setup();
     await settle();
     const button = el.querySelector('ion-toolbar ion-buttons[slot="end"] ion-button') as HTMLIonButtonElement;
-    expect(button.disabled).toBe(disabled);
-    page.searchProducts();
-    expect(forward).toEqual(forwardTo);
+    expect(button.disabled).toBe(false);
+    button.click();
+    expect(forward).toEqual(['/search-products']);
   });
 });

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -64,7 +63,6 @@ export class HomePage implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
 
   /** The hour of the build decides the greeting and background until the screen is built again. */
   readonly timeWord = backgroundContent(new Date().getHours());
@@ -86,11 +84,6 @@ export class HomePage implements OnDestroy {
       }
     });
     void this.getNews();
-  }
-
-  /** The stock search arrives with the stock report; until its route exists the button stays disabled. */
-  get canSearch(): boolean {
-    return this.router.config.some((route) => route.path === SEARCH_ROUTE);
   }
 
   ionViewDidEnter(): void {
@@ -150,7 +143,6 @@ export class HomePage implements OnDestroy {
   }
 
   searchProducts(): void {
-    if (!this.canSearch) return;
     void this.nav.navigateForward('/' + SEARCH_ROUTE);
   }
 
