@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { loadIcons, registerStartIcons } from './icons-start';
 import { MenuEntry, buildMenu } from './menu';
-import { FirstScreen } from './preload';
+import { FirstScreen, loadOnce } from './preload';
 import { AuthService } from './services/auth.service';
 import { DeviceService } from './services/device.service';
 import { FunService } from './services/fun.service';
@@ -40,7 +40,6 @@ export class AppComponent implements OnDestroy {
   info: DeviceInfo = this.device.defaultInfo();
   menuShown = false;
   menuStartsDisabled = false;
-  private menuLoading?: Promise<void>;
 
   private subscription?: Subscription;
 
@@ -51,20 +50,12 @@ export class AppComponent implements OnDestroy {
   }
 
   /** Draws the side menu once its elements and icons have loaded, as the screens last asked it to be. */
-  private showMenu(): Promise<void> {
-    this.menuLoading ??= Promise.all([loadMenuElements(), loadIcons()]).then(
-      () => {
-        if (this.menuShown) return;
-        this.menuStartsDisabled = !this.menu.enabled;
-        this.menuShown = true;
-      },
-      (error: unknown) => {
-        this.menuLoading = undefined;
-        throw error;
-      },
-    );
-    return this.menuLoading;
-  }
+  private readonly showMenu = loadOnce(() =>
+    Promise.all([loadMenuElements(), loadIcons()]).then(() => {
+      this.menuStartsDisabled = !this.menu.enabled;
+      this.menuShown = true;
+    }),
+  );
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();

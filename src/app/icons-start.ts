@@ -1,4 +1,5 @@
 import { addIcons } from 'ionicons';
+import { loadOnce } from './preload';
 
 /**
  * The icons of the sign-in form: the only ones the first screen draws.
@@ -14,20 +15,8 @@ export function registerStartIcons(): void {
   });
 }
 
-let loading: Promise<void> | undefined;
-
 /**
  * Registers every other icon, once, from its own chunk. An `ion-icon` looks its name up
  * only when it is drawn, so anything that draws one after sign-in waits for this first.
- * A failed fetch is tried again by the next caller.
  */
-export function loadIcons(): Promise<void> {
-  loading ??= import('./icons').then(
-    (m) => m.registerIcons(),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadIcons = loadOnce(() => import('./icons').then((m) => m.registerIcons()));

@@ -1,7 +1,7 @@
 import { APP_BOOTSTRAP_LISTENER, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { FirstScreen, IdlePreloading, provideAfterFirstScreen } from './preload';
+import { FirstScreen, IdlePreloading, loadOnce, provideAfterFirstScreen } from './preload';
 
 @NgModule({})
 class DialogModule {}
@@ -43,5 +43,23 @@ describe('loading after the first screen', () => {
     open();
     await settle();
     expect(fetched).toEqual(['home']);
+  });
+});
+
+describe('loadOnce', () => {
+  it('shares one load among its callers, and after a failed one loads again', async () => {
+    let calls = 0;
+    let fail = true;
+    const load = loadOnce(async () => {
+      calls++;
+      if (fail) throw new Error('offline');
+      return 'chunk';
+    });
+    await expect(Promise.all([load(), load()])).rejects.toThrow('offline');
+    expect(calls).toBe(1);
+    fail = false;
+    expect(await Promise.all([load(), load()])).toEqual(['chunk', 'chunk']);
+    expect(await load()).toBe('chunk');
+    expect(calls).toBe(2);
   });
 });

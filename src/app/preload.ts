@@ -5,6 +5,18 @@ import { Observable, filter, first, from, mergeMap } from 'rxjs';
 /** Loads one module that the app wants soon but not before its first screen. */
 export type ModuleLoader = () => Promise<Type<unknown>>;
 
+/** Runs `load` once and keeps its promise; a failed load is tried again by the next caller. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
 type IdleWindow = Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
 /** Resolves once the browser is idle; a browser without idle callbacks gets a short pause. */

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { loadOnce } from './preload';
 
 /**
  * The side menu is drawn only once its elements have loaded, after the first screen.
@@ -16,16 +17,5 @@ export class ShellMenuController extends MenuController {
   }
 }
 
-let loading: Promise<void> | undefined;
-
-/** Defines the menu's elements from their own chunk, once; a failed fetch is tried again by the next caller. */
-export function loadMenuElements(): Promise<void> {
-  loading ??= import('./menu-elements').then(
-    (m) => m.defineMenuElements(),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+/** Defines the menu's elements from their own chunk, once. */
+export const loadMenuElements = loadOnce(() => import('./menu-elements').then((m) => m.defineMenuElements()));
