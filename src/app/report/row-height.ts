@@ -15,8 +15,8 @@ export function boundedRowLayout(wide: number, narrowExtra = 16): RowLayout {
 }
 
 /**
- * The rows kept beyond the visible part of a list of one-line rows. Smaller than
- * the shared default: each step of a scroll then adds a few rows at a time, and
- * no step of a flick through a thousand rows takes long.
+ * The rows kept beyond the visible part of a bounded report list. Smaller than the
+ * shared default: each step of a scroll then swaps a few rows at a time, and no step
+ * of a flick through a thousand rows takes long, tall rows of many cells included.
  */
-export const ONE_LINE_BUFFER = { min: 500, max: 800 };
+export const STEP_BUFFER = { min: 500, max: 800 };

@@ -20,6 +20,18 @@ class HostComponent {
   items = Array.from({ length: 1000 }, (_, i) => 'Produk ' + i);
 }
 
+@Component({
+  imports: [BoundedRowsModule],
+  template: `
+    <div class="content" boundedRows>
+      <cdk-virtual-scroll-viewport rowsAhead [itemSize]="row" [minBufferPx]="200" [maxBufferPx]="400">
+        <div class="row" *cdkVirtualFor="let item of items">{{ item }}</div>
+      </cdk-virtual-scroll-viewport>
+    </div>
+  `,
+})
+class AheadHostComponent extends HostComponent {}
+
 /** jsdom lays nothing out: give the scroller a height and a scroll offset, and the list its place in it. */
 function fakeLayout(scroller: HTMLElement, viewport: HTMLElement) {
   let top = 0;
@@ -33,7 +45,7 @@ function fakeLayout(scroller: HTMLElement, viewport: HTMLElement) {
   };
 }
 
-async function settle(fixture: ComponentFixture<HostComponent>): Promise<void> {
+async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   for (let i = 0; i < 4; i++) {
     await new Promise((resolve) => setTimeout(resolve, 20));
     fixture.detectChanges();
@@ -41,7 +53,7 @@ async function settle(fixture: ComponentFixture<HostComponent>): Promise<void> {
   }
 }
 
-const shown = (fixture: ComponentFixture<HostComponent>) =>
+const shown = (fixture: ComponentFixture<unknown>) =>
   [...fixture.nativeElement.querySelectorAll('.row')].map((el) => (el as HTMLElement).textContent!.trim());
 
 describe('bounded rows', () => {
@@ -88,5 +100,26 @@ describe('bounded rows', () => {
     fixture.componentInstance.items = [...fixture.componentInstance.items, 'C'];
     await settle(fixture);
     expect(shown(fixture)).toEqual(['A', 'B', 'C']);
+  });
+
+  // 200 px above, 400 px in sight and 400 px below: 25 rows of 40 px
+  it.each([
+    ['the whole buffer ahead', 1000, 25],
+    ['a list shorter than that', 12, 12],
+  ])('with rowsAhead, renders %s once idle, and the first scroll step reuses those rows', async (_name, length, ahead) => {
+    const fixture = TestBed.createComponent(AheadHostComponent);
+    const host = fixture.nativeElement.querySelector('.content') as HTMLElement;
+    const scrollTo = fakeLayout(host, fixture.nativeElement.querySelector('cdk-virtual-scroll-viewport'));
+    fixture.componentInstance.items = fixture.componentInstance.items.slice(0, length);
+    fixture.detectChanges();
+    await settle(fixture);
+    expect(shown(fixture)).toEqual(fixture.componentInstance.items.slice(0, ahead));
+
+    const created = new Set(fixture.nativeElement.querySelectorAll('.row'));
+    scrollTo(20 * ROW);
+    await settle(fixture);
+    const rows = [...fixture.nativeElement.querySelectorAll('.row')];
+    expect(shown(fixture)).toContain(fixture.componentInstance.items[Math.min(length, 30) - 1]);
+    expect(rows.every((row) => created.has(row))).toBe(true);
   });
 });

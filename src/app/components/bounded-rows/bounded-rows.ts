@@ -1,5 +1,7 @@
-import { Directive, ElementRef, NgModule, OnDestroy, OnInit } from '@angular/core';
-import { CdkVirtualScrollable, ScrollingModule, VIRTUAL_SCROLLABLE } from '@angular/cdk/scrolling';
+import { Directive, ElementRef, NgModule, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport, CdkVirtualScrollable, ScrollingModule, VIRTUAL_SCROLLABLE } from '@angular/cdk/scrolling';
+import { Subscription } from 'rxjs';
+import { whenIdle } from '../../preload';
 
 /**
  * How far beyond the visible part rows are kept, in pixels. Generous enough that a
@@ -63,8 +65,53 @@ export class IonContentScrollable extends CdkVirtualScrollable implements OnInit
   }
 }
 
+/**
+ * For rows of many components: once a list shows its top, and the browser is idle,
+ * renders as many rows as a scroll keeps (the buffer above, the visible part, the
+ * buffer below). The first scroll step then reuses rows rather than creating several
+ * rows' components in one frame, which alone makes a long task.
+ *
+ *   <cdk-virtual-scroll-viewport rowsAhead [itemSize]="rowHeight" [minBufferPx]="..." [maxBufferPx]="...">
+ */
+@Directive({ selector: 'cdk-virtual-scroll-viewport[rowsAhead]' })
+export class RowsAhead implements OnInit, OnDestroy {
+  private readonly viewport = inject(CdkVirtualScrollViewport);
+  private readonly sizes = inject(CdkFixedSizeVirtualScroll);
+  private readonly zone = inject(NgZone);
+  private subscription?: Subscription;
+  private waiting = false;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    this.subscription = this.viewport.renderedRangeStream.subscribe((range) => {
+      if (range.start !== 0 || this.waiting) return;
+      this.waiting = true;
+      // the list asks for its own change detection when its range changes
+      this.zone.runOutsideAngular(() =>
+        whenIdle().then(() => {
+          this.waiting = false;
+          if (!this.destroyed) this.fill();
+        }),
+      );
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscription?.unsubscribe();
+  }
+
+  private fill(): void {
+    const range = this.viewport.getRenderedRange();
+    const { itemSize, minBufferPx, maxBufferPx } = this.sizes;
+    if (range.start !== 0 || !(itemSize > 0)) return;
+    const rows = Math.min(this.viewport.getDataLength(), Math.ceil((minBufferPx + this.viewport.getViewportSize() + maxBufferPx) / itemSize));
+    if (range.end < rows) this.viewport.setRenderedRange({ start: 0, end: rows });
+  }
+}
+
 @NgModule({
-  imports: [IonContentScrollable, ScrollingModule],
-  exports: [IonContentScrollable, ScrollingModule],
+  imports: [IonContentScrollable, RowsAhead, ScrollingModule],
+  exports: [IonContentScrollable, RowsAhead, ScrollingModule],
 })
 export class BoundedRowsModule {}

@@ -5,7 +5,7 @@ import { ServService } from '../../services/serv.service';
 import { SortCode } from '../../services/sort-code';
 import { StorageService } from '../../services/storage.service';
 import { requestOutlets } from '../outlet-select.component';
-import { ONE_LINE_BUFFER, boundedRowLayout } from '../row-height';
+import { STEP_BUFFER, boundedRowLayout } from '../row-height';
 import { ReportList, num } from '../report-list';
 import { sortThrough } from '../sort-through';
 
@@ -83,8 +83,8 @@ export class ItemsPage implements OnInit {
   /** Every row one height, so a long list keeps only the rows near the screen. */
   readonly rowLayout = boundedRowLayout(40);
   readonly rowHeight = this.rowLayout.height;
-  readonly bufferMin = ONE_LINE_BUFFER.min;
-  readonly bufferMax = ONE_LINE_BUFFER.max;
+  readonly bufferMin = STEP_BUFFER.min;
+  readonly bufferMax = STEP_BUFFER.max;
 
   readonly currentDate = formatISO(new Date());
 

@@ -10,7 +10,7 @@ import { SortCode } from '../../services/sort-code';
 import { openDetails } from '../details/details.page';
 import { requestOutlets } from '../outlet-select.component';
 import { openedPath } from '../report-route';
-import { ONE_LINE_BUFFER, boundedRowLayout } from '../row-height';
+import { STEP_BUFFER, boundedRowLayout } from '../row-height';
 import { ReportList, num } from '../report-list';
 
 export interface StockReportRow {
@@ -87,8 +87,8 @@ export class ProductsPage implements OnInit {
   /** Every row one height, so a long list keeps only the rows near the screen. */
   readonly rowLayout = boundedRowLayout(32);
   readonly rowHeight = this.rowLayout.height;
-  readonly bufferMin = ONE_LINE_BUFFER.min;
-  readonly bufferMax = ONE_LINE_BUFFER.max;
+  readonly bufferMin = STEP_BUFFER.min;
+  readonly bufferMax = STEP_BUFFER.max;
 
   TITLE = '';
   print_class = '';

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { REPORT_LIST_IMPORTS } from '../report-list.imports';
+import { DateTextPipe } from '../date-text.pipe';
+import { REPORT_PAGE_IMPORTS } from '../report-page.imports';
 import { TransactionsPage } from './transactions.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: TransactionsPage }]), REPORT_LIST_IMPORTS],
+  imports: [RouterModule.forChild([{ path: '', component: TransactionsPage }]), ...REPORT_PAGE_IMPORTS, DateTextPipe],
   declarations: [TransactionsPage],
 })
 export class TransactionsPageModule {}

@@ -3,7 +3,6 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, close, documentText, flashOff, print, refresh } from 'ionicons/icons';
-import { ROW_BUFFER_MAX_PX, ROW_BUFFER_MIN_PX } from '../../components/bounded-rows/bounded-rows';
 import { nowText } from '../../components/period-picker/period';
 import { InvoicePage } from '../../printing/invoice/invoice.page';
 import { AuthService } from '../../services/auth.service';
@@ -15,7 +14,7 @@ import { requestOutlets } from '../outlet-select.component';
 import { dateText } from '../report-format';
 import { ReportList, num } from '../report-list';
 import { openedPath } from '../report-route';
-import { boundedRowLayout } from '../row-height';
+import { STEP_BUFFER, boundedRowLayout } from '../row-height';
 import { TRANSACTIONS_KINDS } from './transactions.kinds';
 
 export interface TransactionReportRow {
@@ -60,8 +59,8 @@ export class TransactionsPage implements OnDestroy {
   rowHeight = boundedRowLayout(132, 32).height;
   private readonly narrowScreen = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia('(max-width: 767.98px)') : null;
   private readonly narrowChanged = () => (this.rowHeight = boundedRowLayout(132, 32).height);
-  readonly bufferMin = ROW_BUFFER_MIN_PX;
-  readonly bufferMax = ROW_BUFFER_MAX_PX;
+  readonly bufferMin = STEP_BUFFER.min;
+  readonly bufferMax = STEP_BUFFER.max;
   readonly addCommas = addCommas;
   readonly addCurrency = addCurrency;
   readonly dateText = dateText;
