@@ -76,7 +76,10 @@ describe('DetailsPage', () => {
       await edges.last('get_transaction').reply({ DATA: INVOICE });
       edges.modalResults.push({ pin: '111111' }, { pin: '123456' });
       const refused = page.deleteInvoice();
+      // a second press while the first PIN pad and its request run opens nothing more
+      void page.deleteInvoice();
       await settle();
+      expect(edges.modals).toHaveLength(1);
       expect(edges.last('set_transaction').request).toEqual({
         PAGE: 'set_transaction',
         REQ: 'delete-transaction-secure',

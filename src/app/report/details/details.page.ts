@@ -65,6 +65,7 @@ export class DetailsPage implements OnInit {
   EDITED = false;
   CHANGE = false;
   loading = false;
+  private deleting = false;
   sending = false;
 
   invoice_data: any = { outlet: {}, customer: { name: '', address: '', phone: '' } };
@@ -131,12 +132,14 @@ export class DetailsPage implements OnInit {
     }
   }
 
-  /** The PIN is the only confirmation; an empty PIN sends nothing. */
+  /** The PIN is the only confirmation; an empty PIN sends nothing. A second press while one runs opens no second PIN pad. */
   async deleteInvoice(): Promise<void> {
-    const { pin } = await askPin(this.modalCtrl);
-    if (!pin) return;
-    this.loading = true;
+    if (this.deleting) return;
+    this.deleting = true;
     try {
+      const { pin } = await askPin(this.modalCtrl);
+      if (!pin) return;
+      this.loading = true;
       const reply = await this.serv.postData({
         PAGE: 'set_transaction',
         REQ: 'delete-transaction-secure',
@@ -154,6 +157,7 @@ export class DetailsPage implements OnInit {
       // Refused in transport: the invoice stays as it was.
     } finally {
       this.loading = false;
+      this.deleting = false;
     }
   }
 
