@@ -90,6 +90,22 @@ test.describe('menu frame', () => {
     await expect(page.locator('ion-menu')).toBeHidden();
   });
 
+  test('beside the content the menu preview does not slide over it, also when the menu arrives late', async ({ page }) => {
+    await signIn(page, 'kasir');
+    // the screens' and the menu's code come slowly, so the menu is drawn about when its preview starts
+    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 600));
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.locator('ion-menu')).toHaveClass(/menu-pane-visible/);
+    await page.waitForTimeout(2500);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-menu ion-backdrop')).toBeHidden();
+    await page.locator('app-home').getByRole('button', { name: 'Cari produk Stok' }).click();
+    await expect(page).toHaveURL(/\/search-products$/);
+  });
+
   test('beside the content the menu preview leaves the focus where the user put it', async ({ page }) => {
     await signIn(page, 'kasir');
     const field = page.locator('app-root').evaluateHandle(() => {
