@@ -98,7 +98,8 @@ export class AppComponent implements OnDestroy {
 
   async getLocalUser(): Promise<void> {
     const asked = Date.now();
-    const user = await this.auth.getAuthenticatedUser();
+    // the menu's entries lead behind the route guard, so its sign-in flag stands before one can be pressed
+    const user = (await this.auth.cekToken()) ? await this.auth.getAuthenticatedUser() : null;
     if (!user) {
       this.logout();
       return;

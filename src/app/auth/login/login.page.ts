@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -26,6 +27,7 @@ export class LoginPage {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
 
   mode: 'form_login' | 'set_domain' = 'form_login';
   username = '';
@@ -43,11 +45,18 @@ export class LoginPage {
     await this.auth.cekToken();
     const target = this.auth.takeStartUrl();
     if (this.auth.isLoggedIn) {
-      void this.nav.navigateRoot(target);
+      if (this.stillHeadingHere()) void this.nav.navigateRoot(target);
       return;
     }
     void this.menu.enable(false);
     this.overlay = false;
+  }
+
+  /** False once the user has pressed a menu entry during the session check: that choice stands. */
+  private stillHeadingHere(): boolean {
+    const navigation = this.router.currentNavigation();
+    const url = navigation ? this.router.serializeUrl(navigation.finalUrl ?? navigation.extractedUrl) : this.router.url;
+    return url === '/login' || url.startsWith('/login?') || url.startsWith('/login/');
   }
 
   ionViewDidEnter(): void {
