@@ -73,6 +73,20 @@ describe('redemption form', () => {
     expect(page.globalSpinner).toBe(false);
   });
 
+  it('a focus that lands before the form is first checked leaves the field empty; a waiting one keeps its points', () => {
+    const edges = memberEdges();
+    for (const [props, point] of [
+      [MEMBER, null],
+      [WAITING, 10],
+    ] as const) {
+      const page = edges.create(() => new RedempFormPage());
+      Object.assign(page, props);
+      page.onFocus();
+      page.ngOnInit();
+      expect(page.inp.point).toBe(point);
+    }
+  });
+
   it('processing a waiting one keeps its points and amount, shows its bank and sends IDX only', async () => {
     const { edges, page } = open(WAITING);
     expect([page.IDX, page.people.name, page.inp.point, page.inp.referensi, page.Amount, page.inp_readonly, page.bank?.name]).toEqual([

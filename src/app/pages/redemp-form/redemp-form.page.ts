@@ -54,8 +54,7 @@ export class RedempFormPage implements OnInit {
     if (this.id !== undefined && this.id !== null && this.id !== '') {
       this.IDX = undefined;
       this.people = { id: this.id, name: this.name, phone: this.phone, email: this.email, point: this.point };
-      this.inp = { point: 0, referensi: '', remark: '' };
-      this.Amount = 0;
+      // the form keeps its empty start: a focus that came before this first check has already cleared its 0
       this.inp_readonly = false;
       this.bank = null;
     } else {
