@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, menuPreviewOver, test } from './fixtures';
 import { addProductWithImages, makeJpeg, navigate, signInSettled } from './product-helpers';
 import { fakeQz } from './qz';
 import { closeReceipt, form, isOp, openKind, paymentDialog, receiptDialog, pickCounterparty, payBar } from './transaction-helpers';
@@ -39,7 +39,7 @@ test('the main roads run under the served policy without a violation', async ({ 
     localStorage.setItem('set_local_printer', JSON.stringify({ name_1: 'EPSON TM-T82', host_1: '', port_1: '', type_1: 'thermal', width_1: 40, name_2: '', host_2: '', port_2: '', type_2: 'thermal', width_2: 40 }));
   });
   await page.reload();
-  await page.waitForTimeout(2200);
+  await menuPreviewOver(page);
   await page.locator('ion-menu .menu-entry', { hasText: 'Transaksi' }).click();
   await openKind(page, 'Penjualan Retail');
   await form(page).locator('ion-item.product-row', { hasText: 'Charger' }).first().click();

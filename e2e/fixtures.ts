@@ -15,6 +15,17 @@ export const test = base.extend<{ server: DemoServer }>({
   },
 });
 
+/**
+ * Waits out the side menu's start-up preview (open at 500 ms, toggled at 2000 ms),
+ * which takes the focus and, below the split width, covers the content. Both are
+ * timed from the start that draws the menu's entries, so they have run two seconds
+ * after the entries stand, however late a loaded machine starts the app.
+ */
+export async function menuPreviewOver(page: Page): Promise<void> {
+  await page.locator('ion-menu .menu-entry').first().waitFor({ state: 'attached' });
+  await page.waitForTimeout(2300);
+}
+
 /** Signs in through the form and waits for the dashboard. */
 export async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
   await page.goto('/');

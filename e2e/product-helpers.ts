@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { API_KEY, api } from './common';
-import { signIn } from './fixtures';
+import { menuPreviewOver, signIn } from './fixtures';
 
 export { api, nextRequest, pickOption, recordRequests, sentTo, slideOpen } from './common';
 
@@ -132,7 +132,7 @@ export async function navigate(page: Page, path: string): Promise<void> {
  */
 export async function signInSettled(page: Page, user: string): Promise<void> {
   await signIn(page, user);
-  await page.waitForTimeout(2100);
+  await menuPreviewOver(page);
 }
 
 /** Adds a product with pictures through the server's multipart insert; returns its id. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { isOp } from './common';
-import { expect, signIn } from './fixtures';
+import { expect, menuPreviewOver, signIn } from './fixtures';
 import { fakeQz } from './qz';
 
 export const TOKO_PUSAT = { id: '1', name: 'Toko Pusat' };
@@ -28,8 +28,7 @@ export async function openRepair(
   );
   await page.reload();
   await page.waitForURL('**/home');
-  // the side menu opens after start and is toggled shut at 2000 ms
-  await page.waitForTimeout(2200);
+  await menuPreviewOver(page);
   // below 992 px the side menu lies hidden over the content: its button opens it
   const narrow = (page.viewportSize()?.width ?? 1280) < 992;
   if (narrow) await page.locator('app-home ion-menu-button').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { api, isOp } from './common';
-import { expect, signIn } from './fixtures';
+import { expect, menuPreviewOver, signIn } from './fixtures';
 
 export { api, isOp, recordRequests, sentTo } from './common';
 
@@ -15,8 +15,7 @@ export async function openReportMenu(page: Page, user: string, defaultOutlet?: {
     await page.reload();
     await page.waitForURL('**/home');
   }
-  // the side menu opens itself after start and is toggled shut at 2000 ms
-  await page.waitForTimeout(2200);
+  await menuPreviewOver(page);
   const counted = page.waitForResponse((r) => !!r.request().postDataJSON()?.REQ_NOTIF && !r.request().postDataJSON()?.PAGE);
   const entry = page.locator('ion-menu .menu-entry', { hasText: 'Laporan' });
   // narrow screens keep the side menu shut until its button opens it (it may be mid-animation)

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, signIn, test, toast } from './fixtures';
+import { expect, menuPreviewOver, signIn, test, toast } from './fixtures';
 import { closeReceipt } from './transaction-helpers';
 
 // Seeded data: Toko Pusat (outlet 1) holds chargers and Galaxy A15 phones with these serials.
@@ -16,8 +16,7 @@ async function openForm(page: Page, user: string, card: string): Promise<void> {
   });
   await page.reload();
   await page.waitForURL('**/home');
-  // the side menu opens and toggles in its first two seconds, taking the focus with it
-  await page.waitForTimeout(2100);
+  await menuPreviewOver(page);
   await page.locator('ion-menu').getByText('Transaksi', { exact: true }).click();
   await page.waitForURL('**/transaction');
   await page.locator('ion-card', { hasText: card }).first().click();

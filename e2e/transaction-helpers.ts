@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { isOp } from './common';
-import { expect, signIn } from './fixtures';
+import { expect, menuPreviewOver, signIn } from './fixtures';
 
 export { apiBody, isOp, recordRequests } from './common';
 
@@ -21,9 +21,7 @@ export async function openTransactions(page: Page, user: string, groups = ALL_GR
   );
   await page.reload();
   await page.waitForURL('**/home');
-  // The side menu shows itself after start (open at 500 ms, toggled at 2000 ms); its
-  // toggle takes the keyboard focus away, so the roads start once it is done.
-  await page.waitForTimeout(2200);
+  await menuPreviewOver(page);
   await page.locator('ion-menu .menu-entry', { hasText: 'Transaksi' }).click();
   await page.waitForURL('**/transaction');
 }
