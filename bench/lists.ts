@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { buildBenchDataDir } from '../server/src/db/bench-data';
+import { menuPreviewOver } from '../e2e/menu-preview';
 import { DEMO_PASSWORD, DEMO_PIN, startDemoServer } from '../e2e/demo-server';
 import { judge, launch } from './common';
 
@@ -165,8 +166,7 @@ export async function benchLists(): Promise<string> {
         await page.getByLabel('Password').fill(DEMO_PASSWORD);
         await page.getByRole('button', { name: 'Login' }).click();
         await page.waitForURL('**/home');
-        // the side menu's start-up preview ends after two seconds
-        await page.waitForTimeout(2500);
+        await menuPreviewOver(page);
         lines.push(...(await measureList(page, cdp, list)));
         await context.close();
       }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { Page, Request } from '@playwright/test';
 import { launch, median } from './common';
+import { menuPreviewOver } from '../e2e/menu-preview';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
 import { generateMemberOrders } from '../server/src/db/bench-members';
 
@@ -30,8 +31,7 @@ async function openSalesReport(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL('**/home');
   await page.goto(url + '/report');
-  // the side menu shows itself for two seconds after start
-  await page.waitForTimeout(2200);
+  await menuPreviewOver(page);
   await page.locator('.member-report-menu ion-item', { hasText: 'Laporan Penjual' }).click();
   await page.locator('app-report-sales .sales-row').first().waitFor();
 }

@@ -3,6 +3,7 @@
 // against the demo server on loopback, with the server's own time for the
 // same requests beside it.
 import type { Page, Request } from '@playwright/test';
+import { menuPreviewOver } from '../e2e/menu-preview';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
 import { launch, median } from './common';
 
@@ -22,8 +23,7 @@ async function openLines(page: Page, url: string): Promise<void> {
   });
   await page.reload();
   await page.waitForURL('**/home');
-  // the side menu shows itself for two seconds after start and takes the focus when it goes
-  await page.waitForTimeout(2200);
+  await menuPreviewOver(page);
   await page.locator('ion-menu .menu-entry', { hasText: 'Jasa Service' }).click();
   await page.locator('app-repair ion-item.menu-item', { hasText: 'Service Record' }).click();
   await page.locator('app-records ion-row.record-row', { hasText: 'Rina Wulandari' }).locator('ion-button.update-button').click();

@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildBenchDataDir } from '../server/src/db/bench-data';
+import { menuPreviewOver } from '../e2e/menu-preview';
 import { DEMO_PASSWORD, DEMO_PIN, startDemoServer } from '../e2e/demo-server';
 import { judge, launch, median } from './common';
 
@@ -43,8 +44,7 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.getByLabel('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL('**/home');
-  // the side menu shows itself for two seconds after start
-  await page.waitForTimeout(2200);
+  await menuPreviewOver(page);
 }
 
 async function openReport(page: Page, caption: string, url: string): Promise<void> {

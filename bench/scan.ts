@@ -4,6 +4,7 @@
 // server's own time for the same requests beside it.
 import type { Page } from '@playwright/test';
 import { judge, launch, median, ratio } from './common';
+import { menuPreviewOver } from '../e2e/menu-preview';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
 
 const RUNS = 20;
@@ -23,8 +24,7 @@ async function openRetailSale(page: Page, url: string): Promise<void> {
   });
   await page.reload();
   await page.waitForURL('**/home');
-  // the side menu shows itself for two seconds after start and takes the focus when it goes
-  await page.waitForTimeout(2200);
+  await menuPreviewOver(page);
   await page.locator('ion-menu .menu-entry', { hasText: 'Transaksi' }).click();
   await page.locator('app-transaction ion-card', { hasText: 'Penjualan Retail' }).click();
   await page.waitForURL('**/transaction-form');

@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_PIN, startDemoServer, type DemoServer } from './demo-server';
+import { menuPreviewOver } from './menu-preview';
 
-export { DEMO_PASSWORD, DEMO_PIN, expect, type DemoServer };
+export { DEMO_PASSWORD, DEMO_PIN, expect, menuPreviewOver, type DemoServer };
 
 /** Each test gets its own demo server with a fresh data folder. */
 export const test = base.extend<{ server: DemoServer }>({
@@ -14,17 +15,6 @@ export const test = base.extend<{ server: DemoServer }>({
     await use(server.url);
   },
 });
-
-/**
- * Waits out the side menu's start-up preview (open at 500 ms, toggled at 2000 ms),
- * which takes the focus and, below the split width, covers the content. Both are
- * timed from the start that draws the menu's entries, so they have run two seconds
- * after the entries stand, however late a loaded machine starts the app.
- */
-export async function menuPreviewOver(page: Page): Promise<void> {
-  await page.locator('ion-menu .menu-entry').first().waitFor({ state: 'attached' });
-  await page.waitForTimeout(2300);
-}
 
 /** Signs in through the form and waits for the dashboard. */
 export async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
