@@ -1,8 +1,13 @@
 // The demo data must hang together: stock, serial numbers and the stock
 // ledger tell the same story, so that reports built on any of them agree.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from './helpers';
+import { openDb } from '../src/db';
+import { dateTimeText } from '../src/values';
+import { PASSWORD, PIN, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let db: Database.Database;
@@ -90,6 +95,34 @@ describe('demo data', () => {
       expect(o.total).toBe(o.lines);
       // transfers carry no payments
       if (o.transaction_type !== 'TK' && o.transaction_type !== 'TM') expect(o.status_payment).toBe(o.paid >= o.total ? 'pay' : 'waiting');
+    }
+  });
+});
+
+describe('demo data seeded just after midnight', () => {
+  it.each([
+    ['00:20, within the first hour', new Date(2026, 11, 27, 0, 20)],
+    ['09:00, later in the day', new Date(2026, 11, 27, 9, 0)],
+  ])("keeps today's sale on today's date at %s", (_name, now) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavira-seed-'));
+    const seeded = openDb(dir, { password: PASSWORD, pin: PIN, now });
+    try {
+      const dates = (
+        seeded
+          .prepare(
+            `SELECT o.date FROM orders o JOIN order_items i ON i.order_id = o.id JOIN order_item_serials s ON s.order_item_id = i.id
+             WHERE o.transaction_type = 'BK' AND s.serial = '868686012345690'`,
+          )
+          .all() as { date: string }[]
+      ).map((r) => r.date);
+      expect(dates.length).toBeGreaterThan(0);
+      for (const date of dates) {
+        expect(date.slice(0, 10)).toBe('2026-12-27');
+        expect(date <= dateTimeText(now)).toBe(true);
+      }
+    } finally {
+      seeded.close();
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -152,8 +152,13 @@ const NEWS = [
 ];
 
 function at(now: Date, daysAgo: number, [hours, minutes]: [number, number]): Date {
-  // A negative hour means "that many hours before now" (today's sale).
-  if (hours < 0) return new Date(now.getTime() + hours * 3600_000);
+  // A negative hour means "that many hours before now" (today's sale), yet never
+  // before today's midnight: a start just after midnight still has it today.
+  if (hours < 0) {
+    const midnight = new Date(now);
+    midnight.setHours(0, 0, 0, 0);
+    return new Date(Math.max(midnight.getTime(), now.getTime() + hours * 3600_000));
+  }
   const d = new Date(now);
   d.setDate(d.getDate() - daysAgo);
   d.setHours(hours, minutes, 0, 0);
