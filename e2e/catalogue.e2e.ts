@@ -101,8 +101,12 @@ test.describe('catalogue', () => {
     await expect(list(page).getByText('Total 18 Produk')).toBeVisible();
     const more = nextRequest(page, 'get_products');
     await list(page).locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
-    expect((await more).postDataJSON()).toMatchObject({ LASTROW: 12, PERPAGE: 12 });
-    await expect(rows(page)).toHaveCount(18);
+    const second = await more;
+    expect(second.postDataJSON()).toMatchObject({ LASTROW: 12, PERPAGE: 12 });
+    const secondRows = (await (await second.response())!.json()).DATA as { title: string }[];
+    expect(secondRows).toHaveLength(6);
+    // at the end of the list its last rows are in sight; the ones far above it need not be drawn
+    await expect(rows(page).last()).toContainText(secondRows.at(-1)!.title);
     await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0);
   });
 

@@ -41,9 +41,13 @@ test.describe('product table: pages, counter and scroll-to-load', () => {
 
     const more = nextRequest(page, 'get_products', 'report');
     await page.locator('app-products ion-content').evaluate((el: any) => el.scrollToBottom(0));
-    expect((await more).postDataJSON()).toMatchObject({ LASTROW: 24, PERPAGE: 24 });
-    await expect(rows(page)).toHaveCount(37);
+    const second = await more;
+    expect(second.postDataJSON()).toMatchObject({ LASTROW: 24, PERPAGE: 24 });
+    const secondRows = (await (await second.response())!.json()).DATA as { title: string }[];
+    expect(secondRows).toHaveLength(13);
     await expect(footer(page)).toHaveText('37 dari 37 Produk');
+    // at the end of the list its last rows are in sight; the ones far above it need not be drawn
+    await expect(rows(page).last()).toContainText(secondRows.at(-1)!.title);
     await expect(page.locator('ion-infinite-scroll')).toHaveCount(0);
     await expect(rows(page).filter({ hasText: 'Baterai Samsung A15' })).toHaveCount(0);
   });

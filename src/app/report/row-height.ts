@@ -13,10 +13,3 @@ export function boundedRowLayout(wide: number, narrowExtra = 16): RowLayout {
   const narrow = typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(max-width: 767.98px)').matches;
   return narrow ? { height: wide + narrowExtra, twoLines: true } : { height: wide, twoLines: false };
 }
-
-/**
- * The rows kept beyond the visible part of a bounded report list. Smaller than the
- * shared default: each step of a scroll then swaps a few rows at a time, and no step
- * of a flick through a thousand rows takes long, tall rows of many cells included.
- */
-export const STEP_BUFFER = { min: 500, max: 800 };

@@ -4,12 +4,12 @@ import { Subscription } from 'rxjs';
 import { whenIdle } from '../../preload';
 
 /**
- * How far beyond the visible part rows are kept, in pixels. Generous enough that a
- * few pages of a short list are all present (tests and find-in-page see them), and
- * small enough that a list of thousands keeps roughly a hundred rows in the DOM.
+ * How far beyond the visible part rows are kept, in pixels. Small, so that each step
+ * of a scroll, or a jump to the end of a list of thousands, swaps a few rows at a
+ * time and no step takes long, tall rows of many cells included.
  */
-export const ROW_BUFFER_MIN_PX = 1200;
-export const ROW_BUFFER_MAX_PX = 2400;
+export const ROW_BUFFER_MIN_PX = 500;
+export const ROW_BUFFER_MAX_PX = 800;
 
 type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 

@@ -3,7 +3,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ROW_BUFFER_MAX_PX, ROW_BUFFER_MIN_PX } from '../../components/bounded-rows/bounded-rows';
 import { PRODUCT_FALLBACK_IMAGE, ProductRecord, imageAddress, useFallbackImage } from '../../manage/products-modal/product.model';
 import { errorText } from '../../services/error-text';
 import { isOn } from '../../services/flags';
@@ -51,8 +50,9 @@ export class ProductPage implements OnInit {
   readonly perPage = 12;
   /** Every row is this tall (each text line ends in an ellipsis) so the list renders only the rows in sight. */
   readonly rowHeight = 112;
-  readonly bufferMin = ROW_BUFFER_MIN_PX;
-  readonly bufferMax = ROW_BUFFER_MAX_PX;
+  // the rows are tall and heavy: fewer of them beyond the visible part keep each scroll step short
+  readonly bufferMin = 300;
+  readonly bufferMax = 500;
 
   SEGMENT = 'for sale';
   filter: { search: string; order: SortCode; category: string } = { search: '', order: NEWEST_FIRST, category: '' };

@@ -5,7 +5,8 @@ import { ServService } from '../../services/serv.service';
 import { SortCode } from '../../services/sort-code';
 import { StorageService } from '../../services/storage.service';
 import { requestOutlets } from '../outlet-select.component';
-import { STEP_BUFFER, boundedRowLayout } from '../row-height';
+import { ROW_BUFFER_MAX_PX, ROW_BUFFER_MIN_PX } from '../../components/bounded-rows/bounded-rows';
+import { boundedRowLayout } from '../row-height';
 import { ReportList, num } from '../report-list';
 import { sortThrough } from '../sort-through';
 
@@ -83,8 +84,8 @@ export class ItemsPage implements OnInit {
   /** Every row one height, so a long list keeps only the rows near the screen. */
   readonly rowLayout = boundedRowLayout(40);
   readonly rowHeight = this.rowLayout.height;
-  readonly bufferMin = STEP_BUFFER.min;
-  readonly bufferMax = STEP_BUFFER.max;
+  readonly bufferMin = ROW_BUFFER_MIN_PX;
+  readonly bufferMax = ROW_BUFFER_MAX_PX;
 
   readonly currentDate = formatISO(new Date());
 

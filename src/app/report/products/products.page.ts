@@ -10,7 +10,8 @@ import { SortCode } from '../../services/sort-code';
 import { openDetails } from '../details/details.page';
 import { requestOutlets } from '../outlet-select.component';
 import { openedPath } from '../report-route';
-import { STEP_BUFFER, boundedRowLayout } from '../row-height';
+import { ROW_BUFFER_MAX_PX, ROW_BUFFER_MIN_PX } from '../../components/bounded-rows/bounded-rows';
+import { boundedRowLayout } from '../row-height';
 import { ReportList, num } from '../report-list';
 
 export interface StockReportRow {
@@ -87,8 +88,8 @@ export class ProductsPage implements OnInit {
   /** Every row one height, so a long list keeps only the rows near the screen. */
   readonly rowLayout = boundedRowLayout(32);
   readonly rowHeight = this.rowLayout.height;
-  readonly bufferMin = STEP_BUFFER.min;
-  readonly bufferMax = STEP_BUFFER.max;
+  readonly bufferMin = ROW_BUFFER_MIN_PX;
+  readonly bufferMax = ROW_BUFFER_MAX_PX;
 
   TITLE = '';
   print_class = '';

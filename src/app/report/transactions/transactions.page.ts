@@ -14,7 +14,8 @@ import { requestOutlets } from '../outlet-select.component';
 import { dateText } from '../report-format';
 import { ReportList, num } from '../report-list';
 import { openedPath } from '../report-route';
-import { STEP_BUFFER, boundedRowLayout } from '../row-height';
+import { ROW_BUFFER_MAX_PX, ROW_BUFFER_MIN_PX } from '../../components/bounded-rows/bounded-rows';
+import { boundedRowLayout } from '../row-height';
 import { TRANSACTIONS_KINDS } from './transactions.kinds';
 
 export interface TransactionReportRow {
@@ -59,8 +60,8 @@ export class TransactionsPage implements OnDestroy {
   rowHeight = boundedRowLayout(132, 32).height;
   private readonly narrowScreen = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia('(max-width: 767.98px)') : null;
   private readonly narrowChanged = () => (this.rowHeight = boundedRowLayout(132, 32).height);
-  readonly bufferMin = STEP_BUFFER.min;
-  readonly bufferMax = STEP_BUFFER.max;
+  readonly bufferMin = ROW_BUFFER_MIN_PX;
+  readonly bufferMax = ROW_BUFFER_MAX_PX;
   readonly addCommas = addCommas;
   readonly addCurrency = addCurrency;
   readonly dateText = dateText;
