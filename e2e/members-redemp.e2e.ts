@@ -89,7 +89,8 @@ test.describe('point redemptions', () => {
     const row = page.locator('.point-list ion-item', { hasText: 'Nur Aini' });
     await expect(row).toContainText(`POIN : ${nur.point}`);
     await row.click();
-    await pointInput(page).focus();
+    // a tap, once the dialog stands still
+    await pointInput(page).click();
     await expect(pointInput(page)).toHaveValue('');
     await form(page).getByRole('button', { name: 'Redemp Sekarang' }).click();
     await expect(toastWith(page, 'Lengkapi jumlah poin yang akan di Redemp!')).toBeVisible();
