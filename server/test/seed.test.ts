@@ -99,11 +99,12 @@ describe('demo data', () => {
   });
 });
 
-describe('demo data seeded just after midnight', () => {
+describe("today's demo data, seeded at any hour", () => {
   it.each([
     ['00:20, within the first hour', new Date(2026, 11, 27, 0, 20)],
+    ['08:00, before the repair intake time', new Date(2026, 11, 27, 8, 0)],
     ['09:00, later in the day', new Date(2026, 11, 27, 9, 0)],
-  ])("keeps today's sale on today's date at %s", (_name, now) => {
+  ])("has today's sale and repair intake on today's date, never ahead of the clock, at %s", (_name, now) => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavira-seed-'));
     const seeded = openDb(dir, { password: PASSWORD, pin: PIN, now });
     try {
@@ -116,7 +117,8 @@ describe('demo data seeded just after midnight', () => {
           .all() as { date: string }[]
       ).map((r) => r.date);
       expect(dates.length).toBeGreaterThan(0);
-      for (const date of dates) {
+      const intake = seeded.prepare('SELECT date_in FROM repair_orders WHERE device_serial = ?').get('861234509876618') as { date_in: string };
+      for (const date of [...dates, intake.date_in]) {
         expect(date.slice(0, 10)).toBe('2026-12-27');
         expect(date <= dateTimeText(now)).toBe(true);
       }

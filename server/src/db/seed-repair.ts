@@ -6,6 +6,7 @@ import type { Database } from 'better-sqlite3';
 import { type Actor, addLine, addPayment, changeStatus, createOrder } from '../ops/repair';
 import { figures, orderRow } from '../ops/repair-order';
 import { dateTimeText } from '../values';
+import { at } from './seed-time';
 
 const BATTERY = 8;
 const CS = { id: 2, name: 'Sari Kasir' };
@@ -67,13 +68,6 @@ const REPAIRS: SeedRepair[] = [
     categories: [], estimated: { daysAhead: 3, time: [17, 0] }, status: 'waiting',
   },
 ];
-
-function at(now: Date, daysAgo: number, [hours, minutes]: [number, number]): Date {
-  const d = new Date(now);
-  d.setDate(d.getDate() - daysAgo);
-  d.setHours(hours, minutes, 0, 0);
-  return d;
-}
 
 const later = (d: Date, minutes: number) => new Date(d.getTime() + minutes * 60_000);
 

@@ -6,6 +6,7 @@ import { dateTimeText } from '../values';
 import { seedRepairs } from './seed-repair';
 import { seedReports } from './seed-reports';
 import { seedMembers } from './seed-members';
+import { at } from './seed-time';
 
 export interface SeedOptions {
   /** password of every seeded staff user */
@@ -150,20 +151,6 @@ const NEWS = [
       '<img src="x-missing.png" onerror="window.__newsImgRan = true">',
     source: 'Tim IT', author: '', daysAgo: 5 },
 ];
-
-function at(now: Date, daysAgo: number, [hours, minutes]: [number, number]): Date {
-  // A negative hour means "that many hours before now" (today's sale), yet never
-  // before today's midnight: a start just after midnight still has it today.
-  if (hours < 0) {
-    const midnight = new Date(now);
-    midnight.setHours(0, 0, 0, 0);
-    return new Date(Math.max(midnight.getTime(), now.getTime() + hours * 3600_000));
-  }
-  const d = new Date(now);
-  d.setDate(d.getDate() - daysAgo);
-  d.setHours(hours, minutes, 0, 0);
-  return d;
-}
 
 function compactDate(d: Date): string {
   return dateTimeText(d).slice(0, 10).replaceAll('-', '');
