@@ -1,8 +1,10 @@
 // Benchmark (not a test): from a scan (a product search that finds exactly one
 // product, ended by Enter) to the cart showing the new line, the median of 20
 // runs in headless Chromium against the demo server on loopback, with the
-// server's own time for the same requests beside it.
-import type { Page } from '@playwright/test';
+// server's own time for the same requests beside it. For reference, the same
+// three requests sent again by bare XMLHttpRequests one after another, with no
+// screen at all: what the browser alone costs around them.
+import type { Page, Request } from '@playwright/test';
 import { judge, launch, median, ratio } from './common';
 import { menuPreviewOver } from '../e2e/menu-preview';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
@@ -31,45 +33,115 @@ async function openRetailSale(page: Page, url: string): Promise<void> {
   await page.locator('app-form ion-item.product-row').first().waitFor();
 }
 
+interface SentRequest {
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The API requests the page sends while `action` runs. */
+async function recordRequests(page: Page, action: () => Promise<void>): Promise<SentRequest[]> {
+  const sent: SentRequest[] = [];
+  const onRequest = (request: Request) => {
+    if (request.url().includes('/API/') && request.method() === 'POST')
+      sent.push({ url: request.url(), headers: request.headers(), body: request.postData() ?? '' });
+  };
+  page.on('request', onRequest);
+  try {
+    await action();
+  } finally {
+    page.off('request', onRequest);
+  }
+  return sent;
+}
+
+/** Server time (request sent to first byte back) of the API requests that `action` causes, summed. */
+async function serverTime<T>(page: Page, action: () => Promise<T>): Promise<{ result: T; server: number }> {
+  const times: number[] = [];
+  let started = 0;
+  let settled = 0;
+  const onRequest = (request: Request) => void (request.url().includes('/API/') && started++);
+  const onFailed = (request: Request) => void (request.url().includes('/API/') && settled++);
+  const onFinished = (request: Request) => {
+    if (!request.url().includes('/API/')) return;
+    settled++;
+    const timing = request.timing();
+    if (timing.responseStart > 0 && timing.requestStart >= 0) times.push(timing.responseStart - timing.requestStart);
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onFinished);
+  page.on('requestfailed', onFailed);
+  try {
+    const result = await action();
+    // the page may be done before the last request's timing has reached the bench
+    for (let waited = 0; settled < started && waited < 5000; waited += 10) await new Promise((done) => setTimeout(done, 10));
+    return { result, server: times.reduce((sum, t) => sum + t, 0) };
+  } finally {
+    page.off('request', onRequest);
+    page.off('requestfinished', onFinished);
+    page.off('requestfailed', onFailed);
+  }
+}
+
+/**
+ * Sends the requests again, one after another, from bare XMLHttpRequests in the
+ * page; returns the time they took. A refused request would time another path, so it stops the bench.
+ */
+async function replay(page: Page, requests: SentRequest[]): Promise<number> {
+  // a source string: the page must not see helpers the bench's compiler adds to functions
+  const { ms, codes } = (await page.evaluate(`(async (requests) => {
+    const browserSet = ['content-length', 'user-agent', 'referer', 'accept-encoding', 'connection', 'host', 'origin'];
+    const send = (r) => new Promise((done, fail) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open('POST', r.url);
+      for (const name of Object.keys(r.headers)) if (!browserSet.includes(name.toLowerCase())) xhr.setRequestHeader(name, r.headers[name]);
+      xhr.onload = () => done(JSON.parse(xhr.responseText));
+      xhr.onerror = fail;
+      xhr.send(r.body);
+    });
+    const codes = [];
+    const start = performance.now();
+    for (const r of requests) codes.push((await send(r)).CODE);
+    return { ms: performance.now() - start, codes };
+  })(${JSON.stringify(requests)})`)) as { ms: number; codes: unknown[] };
+  if (codes.some((code) => Number(code) !== 1)) throw new Error(`a replayed request was refused: ${codes.join(', ')}`);
+  return ms;
+}
+
 /** One scan; returns the in-page time from Enter to the new line, and the server's time of the requests it caused. */
 async function scanOnce(page: Page): Promise<{ client: number; server: number }> {
   const field = page.locator('app-form ion-searchbar.product-search input');
   await field.fill(SKU);
-  const serverTimes: number[] = [];
-  const onFinished = (request: import('@playwright/test').Request) => {
-    if (!request.url().includes('/API/')) return;
-    const timing = request.timing();
-    if (timing.responseStart > 0 && timing.requestStart >= 0) serverTimes.push(timing.responseStart - timing.requestStart);
-  };
-  page.on('requestfinished', onFinished);
-  await page.evaluate((text) => {
-    const w = window as unknown as { __scanDone?: Promise<number> };
-    w.__scanDone = new Promise<number>((resolve) => {
-      let start = 0;
-      document.addEventListener('keydown', (e) => e.key === 'Enter' && !start && (start = performance.now()), { capture: true });
-      const form = document.querySelector('app-form')!;
-      const observer = new MutationObserver(() => {
-        const shown = [...form.querySelectorAll('ion-item-sliding.cart-line')].some((el) => el.textContent?.includes(text));
-        if (start && shown) {
-          observer.disconnect();
-          resolve(performance.now() - start);
-        }
+  const { result: client, server } = await serverTime(page, async () => {
+    await page.evaluate((text) => {
+      const w = window as unknown as { __scanDone?: Promise<number> };
+      w.__scanDone = new Promise<number>((resolve) => {
+        let start = 0;
+        document.addEventListener('keydown', (e) => e.key === 'Enter' && !start && (start = performance.now()), { capture: true });
+        const form = document.querySelector('app-form')!;
+        const observer = new MutationObserver(() => {
+          const shown = [...form.querySelectorAll('ion-item-sliding.cart-line')].some((el) => el.textContent?.includes(text));
+          if (start && shown) {
+            observer.disconnect();
+            resolve(performance.now() - start);
+          }
+        });
+        observer.observe(form, { subtree: true, childList: true, characterData: true });
       });
-      observer.observe(form, { subtree: true, childList: true, characterData: true });
-    });
-  }, LINE);
-  await field.press('Enter');
-  const client = await page.evaluate(() => (window as unknown as { __scanDone: Promise<number> }).__scanDone);
-  // the cart's reload is the last of the three requests; let its timing arrive
-  await page.waitForLoadState('networkidle');
-  page.off('requestfinished', onFinished);
+    }, LINE);
+    await field.press('Enter');
+    return page.evaluate(() => (window as unknown as { __scanDone: Promise<number> }).__scanDone);
+  });
+  await emptyCart(page);
+  return { client, server };
+}
 
-  // empty the cart again for the next run (not timed)
+/** Cancels the cart through the screen, for the next run (not timed). */
+async function emptyCart(page: Page): Promise<void> {
   await page.locator('app-form ion-button.cancel-button').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Iya' }).click();
   await page.locator('app-form ion-item-sliding.cart-line').first().waitFor({ state: 'detached' });
   await page.locator('ion-alert').waitFor({ state: 'detached' });
-  return { client, server: serverTimes.reduce((sum, t) => sum + t, 0) };
 }
 
 export async function benchScan(): Promise<string> {
@@ -78,7 +150,8 @@ export async function benchScan(): Promise<string> {
   try {
     const page = await (await browser.newContext({ viewport: { width: 1280, height: 800 } })).newPage();
     await openRetailSale(page, server.url);
-    await scanOnce(page); // warm-up
+    // the warm-up scan also records what a scan sends (its first three requests) and what emptying the cart sends
+    const warmUp = await recordRequests(page, async () => void (await scanOnce(page)));
     const client: number[] = [];
     const serverSide: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -86,14 +159,28 @@ export async function benchScan(): Promise<string> {
       client.push(Math.round(result.client));
       serverSide.push(Math.round(result.server));
     }
+    const bare: number[] = [];
+    const bareServer: number[] = [];
+    const sent = warmUp.slice(0, 3);
+    const cancel = warmUp.slice(3);
+    for (let run = 0; run < RUNS; run++) {
+      const { result, server: time } = await serverTime(page, () => replay(page, sent));
+      bare.push(result);
+      bareServer.push(time);
+      await replay(page, cancel);
+    }
     const ours = median(client);
     const reference = median(serverSide);
-    return judge(
-      `scan -> cart shows the new line: median ${ours} ms of ${RUNS} [${client.join(', ')}]; ` +
-        `server time of its requests: median ${reference} ms; ${ratio(ours, reference)}`,
-      ours <= 3 * reference,
-      '<= 3x the server time',
-    );
+    return [
+      judge(
+        `scan -> cart shows the new line: median ${ours} ms of ${RUNS} [${client.join(', ')}]; ` +
+          `server time of its requests: median ${reference} ms; ${ratio(ours, reference)}`,
+        ours <= 3 * reference,
+        '<= 3x the server time',
+      ),
+      `the same ${sent.length} requests from bare XMLHttpRequests in a row, no screen: median ${median(bare).toFixed(1)} ms; ` +
+        `server time ${median(bareServer).toFixed(1)} ms; ${ratio(median(bare), median(bareServer))} (for reference)`,
+    ].join('\n');
   } finally {
     await browser.close();
     await server.stop();
