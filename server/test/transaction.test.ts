@@ -296,6 +296,26 @@ describe('the product search of the form', () => {
     expect((reply.DATA as any[]).length).toBe(2);
   });
 
+  it('pages on through the hits without repeating one', async () => {
+    const page = (LASTROW: number) => search({ LASTROW, PERPAGE: 2, FILTER: { search: 'a15', order: '31-1', category: '' } });
+    const [first, second] = [await page(0), await page(2)];
+    expect(second.PARAM).toEqual({ allRow: 3, lastRow: 3 });
+    const ids = [...(first.DATA as any[]), ...(second.DATA as any[])].map((r) => r.id);
+    expect([...ids].sort()).toEqual(['1', '6', '8']);
+    // newest first, as the first page was
+    expect(ids).toEqual([...ids].sort((a, b) => Number(b) - Number(a)));
+    expect((await page(3)).DATA).toEqual([]);
+  });
+
+  it.each([
+    ['a brand that no title names', 'generic', ['6', '5']],
+    ['a colour', 'bening', ['6']],
+  ])('finds the products of %s', async (_name, text, ids) => {
+    const reply = await search({ FILTER: { search: text, order: '31-1', category: '' } });
+    expect((reply.DATA as any[]).map((r) => r.id)).toEqual(ids);
+    expect(reply.PARAM).toEqual({ allRow: ids.length, lastRow: ids.length });
+  });
+
   it('lists the best sellers of the outlet for "popular"', async () => {
     const reply = await search({ REQ: 'popular', FILTER: { search: '', order: '31-1', category: '' } });
     const ids = (reply.DATA as any[]).map((r) => r.id);

@@ -494,11 +494,22 @@ export const searchProducts: Handler = (ctx) => {
       rows = exact;
       allRow = 1;
     } else {
+      // brands and colours are matched once, by name, not joined to every product
       const where = `${base} AND (@search = '' OR p.title LIKE @like ESCAPE '\\' OR p.sku LIKE @like ESCAPE '\\'
-                       OR b.name LIKE @like ESCAPE '\\' OR c.name LIKE @like ESCAPE '\\')`;
-      // the count needs no stock
-      allRow = (ctx.db.prepare(`SELECT COUNT(*) AS n ${products} WHERE ${where}`).get(params) as { n: number }).n;
-      rows = ctx.db.prepare(`${select} WHERE ${where} ORDER BY p.created_at DESC, p.id DESC LIMIT @limit OFFSET @offset`).all(params) as Row[];
+                       OR p.brand_id IN (SELECT id FROM brands WHERE name LIKE @like ESCAPE '\\')
+                       OR p.colour_id IN (SELECT id FROM colours WHERE name LIKE @like ESCAPE '\\'))`;
+      // a text search reads every product anyway: one pass, in the page's order, gives the count and the page
+      const ids = ctx.db
+        .prepare(`SELECT p.id FROM products p WHERE ${where} ORDER BY p.created_at DESC, p.id DESC`)
+        .pluck()
+        .all(params) as number[];
+      allRow = ids.length;
+      const page = ids.slice(lastRow, lastRow + perPage);
+      const found = page.length
+        ? (ctx.db.prepare(`${select} WHERE p.id IN (SELECT value FROM json_each(@ids))`).all({ ...params, ids: JSON.stringify(page) }) as Row[])
+        : [];
+      const byId = new Map(found.map((row) => [row.id, row]));
+      rows = page.flatMap((id) => (byId.has(id) ? [byId.get(id)!] : []));
     }
   }
   return ok(
