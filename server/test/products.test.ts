@@ -116,6 +116,11 @@ describe('product table', () => {
     [{ variant_c: 'Bening' }, ['Tempered Glass Galaxy A15']],
     [{ search: '8990001112223' }, ['Charger Anker 20W USB-C']],
     [{ search: 'galaxy' }, ['Samsung Galaxy A15', 'Tempered Glass Galaxy A15']],
+    [{ search: 'generic' }, ['Kabel Data USB-C 1m', 'Tempered Glass Galaxy A15']],
+    [{ search: 'bening' }, ['Tempered Glass Galaxy A15']],
+    [{ search: 'sparepart' }, ['Baterai Samsung A15', 'LCD Redmi 13C']],
+    [{ search: 'mah' }, ['Baterai Samsung A15']],
+    [{ search: 'a15', variant_b: 'Generic' }, ['Tempered Glass Galaxy A15']],
   ])('filters by %o', async (filter, expected) => {
     const reply = await page({ ...filter, order: 'a-z' });
     expect(titles(reply)).toEqual(expected);

@@ -185,9 +185,11 @@ function listProducts(
   const brand = 'LEFT JOIN brands b ON b.id = p.brand_id';
   const colour = 'LEFT JOIN colours k ON k.id = p.colour_id';
   if (params.search !== null) {
-    [category, brand, colour].forEach((join) => joins.add(join));
+    joins.add(category);
+    // brands and colours are matched once, by name, not joined to every product
     conditions.push(`(p.title LIKE @search OR p.sku LIKE @search OR c.name LIKE @search
-                      OR b.name LIKE @search OR k.name LIKE @search OR p.description LIKE @search)`);
+                      OR p.brand_id IN (SELECT id FROM brands WHERE name LIKE @search)
+                      OR p.colour_id IN (SELECT id FROM colours WHERE name LIKE @search) OR p.description LIKE @search)`);
   }
   const when = (value: unknown, join: string, condition: string) => {
     if (value === null) return;
