@@ -1,4 +1,4 @@
-import { chromium } from '@playwright/test';
+import { chromium, type Page, type Request } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 
 export function median(values: number[]): number {
@@ -13,6 +13,76 @@ export function launch() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/**
+ * Runs `action` and sums the server time (request sent to first byte back) of the
+ * API requests it causes, or of those `counts` picks. Every one is waited for: the
+ * page may be done before the last request's timing has reached the bench.
+ */
+export async function withServerTime<T>(
+  page: Page,
+  action: () => Promise<T>,
+  counts: (request: Request) => boolean = () => true,
+): Promise<{ result: T; server: number }> {
+  const times: number[] = [];
+  // only the requests sent while the action runs; one still on its way from before is not its own
+  const pending = new Set<Request>();
+  const onRequest = (request: Request) => void (request.url().includes('/API/') && pending.add(request));
+  const onFailed = (request: Request) => void pending.delete(request);
+  const onFinished = (request: Request) => {
+    if (!pending.delete(request)) return;
+    const timing = request.timing();
+    if (counts(request) && timing.responseStart > 0 && timing.requestStart >= 0) times.push(timing.responseStart - timing.requestStart);
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onFinished);
+  page.on('requestfailed', onFailed);
+  try {
+    const result = await action();
+    for (let waited = 0; pending.size > 0 && waited < 5000; waited += 10) await new Promise((done) => setTimeout(done, 10));
+    return { result, server: times.reduce((sum, t) => sum + t, 0) };
+  } finally {
+    page.off('request', onRequest);
+    page.off('requestfinished', onFinished);
+    page.off('requestfailed', onFailed);
+  }
+}
+
+/**
+ * The in-page time from the first `startOn` event (a click, or the Enter key) to the
+ * moment a `row` inside `root` shows `text`; `act` causes the event.
+ */
+export async function timeUntilShown(
+  page: Page,
+  watch: { startOn: 'click' | 'Enter'; root: string; row: string; text: string },
+  act: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(({ startOn, root, row, text }) => {
+    const w = window as unknown as { __shown?: Promise<number> };
+    w.__shown = new Promise<number>((resolve) => {
+      let start = 0;
+      const listening = new AbortController();
+      const type = startOn === 'click' ? 'click' : 'keydown';
+      // no named function in here: the bench's compiler would wrap it in a helper the page lacks
+      document.addEventListener(type, (e) => !start && (type === 'click' || (e as KeyboardEvent).key === 'Enter') && (start = performance.now()), {
+        capture: true,
+        signal: listening.signal,
+      });
+      const host = document.querySelector(root)!;
+      const observer = new MutationObserver(() => {
+        const shown = [...host.querySelectorAll(row)].some((el) => el.textContent?.includes(text));
+        if (start && shown) {
+          observer.disconnect();
+          listening.abort();
+          resolve(performance.now() - start);
+        }
+      });
+      observer.observe(host, { subtree: true, childList: true, characterData: true });
+    });
+  }, watch);
+  await act();
+  return page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown);
 }
 
 /** "a / b" as a ratio, for printing. */

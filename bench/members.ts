@@ -4,8 +4,8 @@
 // with the server's own time for the same request beside it.
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import type { Page, Request } from '@playwright/test';
-import { launch, median } from './common';
+import type { Page } from '@playwright/test';
+import { launch, median, withServerTime } from './common';
 import { menuPreviewOver } from '../e2e/menu-preview';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
 import { generateMemberOrders } from '../server/src/db/bench-members';
@@ -38,13 +38,6 @@ async function openSalesReport(page: Page, url: string): Promise<void> {
 
 /** One press of "GO"; the in-page time until the first page is shown again, and the server's time of its request. */
 async function goOnce(page: Page): Promise<{ client: number; server: number }> {
-  let server = 0;
-  const onFinished = (request: Request) => {
-    if (!request.url().includes('/API/') || request.postDataJSON()?.PAGE !== 'get_report_orders') return;
-    const timing = request.timing();
-    if (timing.responseStart > 0 && timing.requestStart >= 0) server = timing.responseStart - timing.requestStart;
-  };
-  page.on('requestfinished', onFinished);
   await page.evaluate(() => {
     const w = window as unknown as { __goDone?: Promise<number> };
     w.__goDone = new Promise<number>((resolve) => {
@@ -64,10 +57,14 @@ async function goOnce(page: Page): Promise<{ client: number; server: number }> {
       observer.observe(dialog, { subtree: true, childList: true });
     });
   });
-  await page.locator('app-report-sales').getByRole('button', { name: 'GO' }).click();
-  const client = await page.evaluate(() => (window as unknown as { __goDone: Promise<number> }).__goDone);
-  await page.waitForLoadState('networkidle');
-  page.off('requestfinished', onFinished);
+  const { result: client, server } = await withServerTime(
+    page,
+    async () => {
+      await page.locator('app-report-sales').getByRole('button', { name: 'GO' }).click();
+      return page.evaluate(() => (window as unknown as { __goDone: Promise<number> }).__goDone);
+    },
+    (request) => request.postDataJSON()?.PAGE === 'get_report_orders',
+  );
   return { client, server };
 }
 

@@ -2,10 +2,10 @@
 // dialog showing the part's line, the median of 20 runs in headless Chromium
 // against the demo server on loopback, with the server's own time for the
 // same requests beside it.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { menuPreviewOver } from '../e2e/menu-preview';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
-import { launch, median } from './common';
+import { launch, median, timeUntilShown, withServerTime } from './common';
 
 const RUNS = 20;
 const PART = 'LCD Redmi 13C';
@@ -38,40 +38,16 @@ async function pickOnce(page: Page): Promise<{ client: number; server: number }>
   await dialog.locator('app-autocomplete input').fill('lcd');
   const option = dialog.locator('.autocomplete-list ion-item', { hasText: PART });
   await option.waitFor();
-  const serverTimes: number[] = [];
-  const onFinished = (request: Request) => {
-    if (!request.url().includes('/API/')) return;
-    const timing = request.timing();
-    if (timing.responseStart > 0 && timing.requestStart >= 0) serverTimes.push(timing.responseStart - timing.requestStart);
-  };
-  await page.evaluate((text) => {
-    const w = window as unknown as { __pickDone?: Promise<number> };
-    w.__pickDone = new Promise<number>((resolve) => {
-      let start = 0;
-      document.addEventListener('click', () => !start && (start = performance.now()), { capture: true, once: true });
-      const root = document.querySelector('app-orders-modal')!;
-      const observer = new MutationObserver(() => {
-        const shown = [...root.querySelectorAll('ion-item.line-row')].some((el) => el.textContent?.includes(text));
-        if (start && shown) {
-          observer.disconnect();
-          resolve(performance.now() - start);
-        }
-      });
-      observer.observe(root, { subtree: true, childList: true, characterData: true });
-    });
-  }, PART);
-  page.on('requestfinished', onFinished);
-  await option.click();
-  const client = await page.evaluate(() => (window as unknown as { __pickDone: Promise<number> }).__pickDone);
-  await page.waitForLoadState('networkidle');
-  page.off('requestfinished', onFinished);
+  const { result: client, server } = await withServerTime(page, () =>
+    timeUntilShown(page, { startOn: 'click', root: 'app-orders-modal', row: 'ion-item.line-row', text: PART }, () => option.click()),
+  );
 
   // take the part off again for the next run (not timed): the outlet holds one
   const line = dialog.locator('ion-item.line-row', { hasText: PART });
   await line.locator('ion-button.qty-minus').click();
   await line.waitFor({ state: 'detached' });
   await page.waitForLoadState('networkidle');
-  return { client, server: serverTimes.reduce((sum, t) => sum + t, 0) };
+  return { client, server };
 }
 
 export async function benchRepair(): Promise<string> {

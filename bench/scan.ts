@@ -5,7 +5,7 @@
 // three requests sent again by bare XMLHttpRequests one after another, with no
 // screen at all: what the browser alone costs around them.
 import type { Page, Request } from '@playwright/test';
-import { judge, launch, median, ratio } from './common';
+import { judge, launch, median, ratio, timeUntilShown, withServerTime } from './common';
 import { menuPreviewOver } from '../e2e/menu-preview';
 import { DEMO_PASSWORD, startDemoServer } from '../e2e/demo-server';
 
@@ -55,34 +55,6 @@ async function recordRequests(page: Page, action: () => Promise<void>): Promise<
   return sent;
 }
 
-/** Server time (request sent to first byte back) of the API requests that `action` causes, summed. */
-async function serverTime<T>(page: Page, action: () => Promise<T>): Promise<{ result: T; server: number }> {
-  const times: number[] = [];
-  let started = 0;
-  let settled = 0;
-  const onRequest = (request: Request) => void (request.url().includes('/API/') && started++);
-  const onFailed = (request: Request) => void (request.url().includes('/API/') && settled++);
-  const onFinished = (request: Request) => {
-    if (!request.url().includes('/API/')) return;
-    settled++;
-    const timing = request.timing();
-    if (timing.responseStart > 0 && timing.requestStart >= 0) times.push(timing.responseStart - timing.requestStart);
-  };
-  page.on('request', onRequest);
-  page.on('requestfinished', onFinished);
-  page.on('requestfailed', onFailed);
-  try {
-    const result = await action();
-    // the page may be done before the last request's timing has reached the bench
-    for (let waited = 0; settled < started && waited < 5000; waited += 10) await new Promise((done) => setTimeout(done, 10));
-    return { result, server: times.reduce((sum, t) => sum + t, 0) };
-  } finally {
-    page.off('request', onRequest);
-    page.off('requestfinished', onFinished);
-    page.off('requestfailed', onFailed);
-  }
-}
-
 /**
  * Sends the requests again, one after another, from bare XMLHttpRequests in the
  * page; returns the time they took. A refused request would time another path, so it stops the bench.
@@ -112,26 +84,9 @@ async function replay(page: Page, requests: SentRequest[]): Promise<number> {
 async function scanOnce(page: Page): Promise<{ client: number; server: number }> {
   const field = page.locator('app-form ion-searchbar.product-search input');
   await field.fill(SKU);
-  const { result: client, server } = await serverTime(page, async () => {
-    await page.evaluate((text) => {
-      const w = window as unknown as { __scanDone?: Promise<number> };
-      w.__scanDone = new Promise<number>((resolve) => {
-        let start = 0;
-        document.addEventListener('keydown', (e) => e.key === 'Enter' && !start && (start = performance.now()), { capture: true });
-        const form = document.querySelector('app-form')!;
-        const observer = new MutationObserver(() => {
-          const shown = [...form.querySelectorAll('ion-item-sliding.cart-line')].some((el) => el.textContent?.includes(text));
-          if (start && shown) {
-            observer.disconnect();
-            resolve(performance.now() - start);
-          }
-        });
-        observer.observe(form, { subtree: true, childList: true, characterData: true });
-      });
-    }, LINE);
-    await field.press('Enter');
-    return page.evaluate(() => (window as unknown as { __scanDone: Promise<number> }).__scanDone);
-  });
+  const { result: client, server } = await withServerTime(page, () =>
+    timeUntilShown(page, { startOn: 'Enter', root: 'app-form', row: 'ion-item-sliding.cart-line', text: LINE }, () => field.press('Enter')),
+  );
   await emptyCart(page);
   return { client, server };
 }
@@ -164,7 +119,7 @@ export async function benchScan(): Promise<string> {
     const sent = warmUp.slice(0, 3);
     const cancel = warmUp.slice(3);
     for (let run = 0; run < RUNS; run++) {
-      const { result, server: time } = await serverTime(page, () => replay(page, sent));
+      const { result, server: time } = await withServerTime(page, () => replay(page, sent));
       bare.push(result);
       bareServer.push(time);
       await replay(page, cancel);
