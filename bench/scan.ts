@@ -40,7 +40,7 @@ interface SentRequest {
 }
 
 /** The API requests the page sends while `action` runs. */
-async function recordRequests(page: Page, action: () => Promise<void>): Promise<SentRequest[]> {
+async function captureRequests(page: Page, action: () => Promise<void>): Promise<SentRequest[]> {
   const sent: SentRequest[] = [];
   const onRequest = (request: Request) => {
     if (request.url().includes('/API/') && request.method() === 'POST')
@@ -106,7 +106,7 @@ export async function benchScan(): Promise<string> {
     const page = await (await browser.newContext({ viewport: { width: 1280, height: 800 } })).newPage();
     await openRetailSale(page, server.url);
     // the warm-up scan also records what a scan sends (its first three requests) and what emptying the cart sends
-    const warmUp = await recordRequests(page, async () => void (await scanOnce(page)));
+    const warmUp = await captureRequests(page, async () => void (await scanOnce(page)));
     const client: number[] = [];
     const serverSide: number[] = [];
     for (let run = 0; run < RUNS; run++) {

@@ -6,6 +6,7 @@ import * as XLSX from '@e965/xlsx';
 import { MAX_EXPANDED_BYTES, expandedSize } from '../workbook';
 import type { Context, Handler } from '../context';
 import { hasRight, outletScope, regionScope, requireRight } from '../context';
+import { IDS, rowsInIdOrder } from '../db/rows-by-id';
 import { fail, ok, Refusal, refuse } from '../envelope';
 import { MAX_IMAGE_BYTES, isJpeg, productImageUrl, removeProductImage, storeProductImage } from '../images';
 import { MAX_PRICE, flag, idOf, rupiahText, text, wholeNumber } from '../values';
@@ -216,12 +217,8 @@ function listProducts(
       offset,
     }) as { id: number }[]
   ).map((r) => r.id);
-  const rows = ids.length
-    ? (ctx.db.prepare(productSelect('p.id IN (SELECT value FROM json_each(@ids))')).all({ ...params, ids: JSON.stringify(ids) }) as ProductRow[])
-    : [];
-  const byId = new Map(rows.map((row) => [row.id, row]));
   return ok(
-    ids.flatMap((id) => (byId.has(id) ? [record(ctx, byId.get(id)!)] : [])),
+    rowsInIdOrder<ProductRow>(ctx.db, productSelect(`p.id IN ${IDS}`), ids, params).map((row) => record(ctx, row)),
     { param: { allRow: n, lastRow: offset + ids.length } },
   );
 }

@@ -1,6 +1,7 @@
 // The transactions report with its pending-transfers view, and the
 // receivables and supplier debts report, computed from the saved orders.
 import type { Context, Handler } from '../context';
+import { IDS, rowsInIdOrder } from '../db/rows-by-id';
 import { ok, refuse } from '../envelope';
 import { text, textList } from '../values';
 import {
@@ -135,10 +136,7 @@ const ordersReport: Handler = (ctx) => {
       .prepare(`SELECT o.id FROM orders o WHERE ${where} ORDER BY ${orderOf(ORDER_SORTS, filter.order, '1-31')} LIMIT @limit OFFSET @offset`)
       .all({ ...params, limit: paging.limit, offset: paging.offset }) as { id: number }[]
   ).map((r) => r.id);
-  const byId = new Map(
-    (ctx.db.prepare(`${ORDER_ROW} WHERE o.id IN (SELECT value FROM json_each(@ids))`).all({ ids: JSON.stringify(ids) }) as OrderRow[]).map((r) => [r.id, r]),
-  );
-  const rows = ids.map((id) => byId.get(id)!);
+  const rows = rowsInIdOrder<OrderRow>(ctx.db, `${ORDER_ROW} WHERE o.id IN ${IDS}`, ids);
   return ok(rows.map(orderRecord), {
     param: {
       allRow: totals.n,

@@ -7,6 +7,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Context, Handler } from '../context';
 import { requireCounterpartyRight, requireRight } from '../context';
+import { IDS, rowsInIdOrder } from '../db/rows-by-id';
 import { ok, refuse } from '../envelope';
 import { MAX_CART_LINES, MAX_PRICE, dateTimeText, idOf, rupiahText, text, wholeNumber } from '../values';
 import { cartLines, cartTotals, findCart, lineSubtotal, type CartLine, type CartRow, type Kind } from './transaction-dialogs';
@@ -498,18 +499,13 @@ export const searchProducts: Handler = (ctx) => {
       const where = `${base} AND (@search = '' OR p.title LIKE @like ESCAPE '\\' OR p.sku LIKE @like ESCAPE '\\'
                        OR p.brand_id IN (SELECT id FROM brands WHERE name LIKE @like ESCAPE '\\')
                        OR p.colour_id IN (SELECT id FROM colours WHERE name LIKE @like ESCAPE '\\'))`;
-      // a text search reads every product anyway: one pass, in the page's order, gives the count and the page
+      // one pass over the products, in the page's order, gives both the count and the page
       const ids = ctx.db
         .prepare(`SELECT p.id FROM products p WHERE ${where} ORDER BY p.created_at DESC, p.id DESC`)
         .pluck()
         .all(params) as number[];
       allRow = ids.length;
-      const page = ids.slice(lastRow, lastRow + perPage);
-      const found = page.length
-        ? (ctx.db.prepare(`${select} WHERE p.id IN (SELECT value FROM json_each(@ids))`).all({ ...params, ids: JSON.stringify(page) }) as Row[])
-        : [];
-      const byId = new Map(found.map((row) => [row.id, row]));
-      rows = page.flatMap((id) => (byId.has(id) ? [byId.get(id)!] : []));
+      rows = rowsInIdOrder<Row>(ctx.db, `${select} WHERE p.id IN ${IDS}`, ids.slice(lastRow, lastRow + perPage), params);
     }
   }
   return ok(
